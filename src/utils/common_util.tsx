@@ -1,0 +1,123 @@
+import { Text, type TextStyle } from 'react-native';
+import Toast from 'react-native-root-toast';
+
+import { formatLocalDate } from './dates';
+import { ScreenUtil } from './screen_util';
+
+export const BRAND_COLOR = '#015293';
+const KEYWORD_RED = '#F44336';
+
+export interface TextSpan {
+  text: string;
+  highlighted: boolean;
+}
+
+const IDEOGRAPHIC_SPACE_PAIR = /\u3000\u3000/g;
+const TAG = /<\/?!?[^>]*>/g;
+
+function lazy(compute: () => number): () => number {
+  let value: number | undefined;
+  return () => (value ??= compute());
+}
+
+const topHeight = lazy(() => 85 + ScreenUtil.w(10));
+const labelBottom = lazy(() => ScreenUtil.w(20));
+const imgHeight = lazy(() => ScreenUtil.w(120));
+const imgWidth = lazy(() => ScreenUtil.w(180));
+
+export class CommonUtil {
+  /** Logical pixels above each list row and under its text block or thumbnail. */
+  static readonly itemTop = 12;
+  /** Logical pixels between a row's title and what follows it. */
+  static readonly itemBottom = 8;
+
+  /** 85 logical pixels plus the width scale of 10; computed on first use. */
+  static get topHeight(): number {
+    return topHeight();
+  }
+  static get labelBottom(): number {
+    return labelBottom();
+  }
+  static get imgHeight(): number {
+    return imgHeight();
+  }
+  static get imgWidth(): number {
+    return imgWidth();
+  }
+
+  /** Plain one-line text out of a portal title or summary. Idempotent. */
+  static htmlStringClear(value: string | null | undefined): string {
+    return (value ?? '')
+      .replace(IDEOGRAPHIC_SPACE_PAIR, '')
+      .replace(TAG, '')
+      .replaceAll('&emsp;', '')
+      .replaceAll('&nbsp;', '')
+      .replaceAll('\n', '');
+  }
+
+  /** The text cut at every occurrence of the keyword, the keyword itself marked. */
+  static splitChinaSpans(text: string, keyword: string): TextSpan[] {
+    if (keyword === '') return text === '' ? [] : [{ text, highlighted: false }];
+    const spans: TextSpan[] = [];
+    text.split(keyword).forEach((part, index) => {
+      if (index > 0) spans.push({ text: keyword, highlighted: true });
+      if (part !== '') spans.push({ text: part, highlighted: false });
+    });
+    return spans;
+  }
+
+  /** Rich text with every occurrence of the keyword in red. */
+  static splitChina(text: string, keyword: string, color: string, maxLines: number, fontSize: number) {
+    const style: TextStyle = { fontSize, color };
+    return (
+      <Text numberOfLines={maxLines} ellipsizeMode="tail" style={style}>
+        {CommonUtil.splitChinaSpans(text, keyword).map((span, index) =>
+          span.highlighted ? (
+            <Text key={index} style={{ fontSize, color: KEYWORD_RED }}>
+              {span.text}
+            </Text>
+          ) : (
+            <Text key={index} style={style}>
+              {span.text}
+            </Text>
+          ),
+        )}
+      </Text>
+    );
+  }
+
+  /** Epoch rule: milliseconds since 1970 (number or decimal text) as a local "yyyy-MM-dd". */
+  static epochToDate(value: number | string): string {
+    const millis = typeof value === 'number' ? value : CommonUtil.parseDecimal(value);
+    if (millis === undefined || !Number.isFinite(millis)) throw new Error(`Not a timestamp: ${String(value)}`);
+    const date = new Date(Math.trunc(millis));
+    if (Number.isNaN(date.getTime())) throw new Error(`Timestamp out of range: ${String(value)}`);
+    return formatLocalDate(date);
+  }
+
+  /** Cut rule: the first ten characters of a date-time text; callers guard short texts. */
+  static cutDate(value: string): string {
+    if (value.length < 10) throw new Error(`Date text too short: ${value}`);
+    return value.slice(0, 10);
+  }
+
+  static parseDecimal(text: string): number | undefined {
+    return /^-?\d+$/.test(text) ? Number(text) : undefined;
+  }
+
+  /** Shows a short centred toast (the name is historical: there is no dialog). */
+  static async showAlerDialog(message: string): Promise<void> {
+    Toast.show(message, {
+      duration: 2000,
+      position: Toast.positions.CENTER,
+      backgroundColor: '#333333',
+      opacity: 0.8,
+      textColor: '#FFFFFF',
+      textStyle: { fontSize: ScreenUtil.sp(28) },
+      shadow: false,
+      animation: true,
+      hideOnPress: true,
+      accessibilityRole: 'alert',
+    });
+  }
+}

@@ -1,0 +1,67 @@
+import { platform } from '../platform';
+
+export type PreferenceType = 'boolean' | 'object';
+type PreferenceValue<T extends PreferenceType> = T extends 'boolean' ? boolean : Record<string, unknown>;
+
+const GROUP = '_$LocalCacheDefault';
+const ROOT_FOLDER = 'portal_app/';
+
+function fileName(key: string): string {
+  return `${key.replace(/[\\/:.]/g, '_')}.json`;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Key-value preferences, one JSON file per key, read from disk on every call. */
+export class PreferenceStore {
+  private static _instance: PreferenceStore | undefined;
+  private root: string | undefined;
+
+  static instance(): PreferenceStore {
+    PreferenceStore._instance ??= new PreferenceStore();
+    return PreferenceStore._instance;
+  }
+
+  /** Start-up calls this once with the platform's temporary directory. */
+  setRootDirectory(temporaryDirectory: string): void {
+    const base = temporaryDirectory.endsWith('/') ? temporaryDirectory : `${temporaryDirectory}/`;
+    this.root = `${base}${ROOT_FOLDER}`;
+  }
+
+  /** Start-up: root = temporary directory + "portal_app/". */
+  async initialise(): Promise<void> {
+    this.setRootDirectory(await platform().files.temporaryDirectory());
+  }
+
+  filePath(key: string): string {
+    if (this.root === undefined) throw new Error('PreferenceStore used before its root directory was set');
+    return `${this.root}${GROUP}/${fileName(key)}`;
+  }
+
+  read<T extends PreferenceType>(key: string, type: T): PreferenceValue<T> | undefined {
+    const files = platform().files;
+    const path = this.filePath(key);
+    if (!files.exists(path)) return undefined;
+    let text = '';
+    let decoded: unknown;
+    try {
+      text = files.readText(path);
+      decoded = JSON.parse(text);
+      if (!isJsonObject(decoded)) throw new Error('not a JSON object');
+    } catch (error) {
+      console.log(`Error Decode:${text}(${String(error)})`);
+      return undefined;
+    }
+    if (Object.keys(decoded).length === 0) return undefined;
+    const value = decoded.v;
+    if (type === 'boolean') return (typeof value === 'boolean' ? value : undefined) as PreferenceValue<T>;
+    return (isJsonObject(value) ? value : undefined) as PreferenceValue<T> | undefined;
+  }
+
+  /** Throws when the file cannot be written; the caller decides what that means. */
+  write(key: string, value: unknown): void {
+    platform().files.writeText(this.filePath(key), JSON.stringify({ v: value }, null, 3));
+  }
+}

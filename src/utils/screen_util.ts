@@ -1,0 +1,44 @@
+import { useWindowDimensions } from 'react-native';
+
+/** Design canvas that every layout length refers to. */
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+let screen: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+/** Scales design units to logical pixels for the current screen. */
+export const ScreenUtil = {
+  init(size: ScreenSize): void {
+    if (size.width > 0 && size.height > 0) screen = { width: size.width, height: size.height };
+  },
+  get screenWidth(): number {
+    return screen.width;
+  },
+  get screenHeight(): number {
+    return screen.height;
+  },
+  /** width scale of n */
+  w(n: number): number {
+    return (n * screen.width) / DESIGN_WIDTH;
+  },
+  /** height scale of n */
+  h(n: number): number {
+    return (n * screen.height) / DESIGN_HEIGHT;
+  },
+  /** font scale of n: the smaller of the two ratios */
+  sp(n: number): number {
+    return n * Math.min(screen.width / DESIGN_WIDTH, screen.height / DESIGN_HEIGHT);
+  },
+};
+
+/** Initialises the scaling from the window on every render and returns it. */
+export function useScreenUtil(): typeof ScreenUtil {
+  const { width, height } = useWindowDimensions();
+  ScreenUtil.init({ width, height });
+  return ScreenUtil;
+}
