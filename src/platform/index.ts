@@ -4,13 +4,14 @@ import { packageInfo } from './package_info';
 import { pictureCache } from './picture_cache';
 import { detectPlatformId } from './platform_id';
 import { processControl } from './process';
+import { setDefaultFacilities } from './registry';
 import { shareBridge } from './share_bridge';
-import type { Facilities } from './types';
 
 export type * from './types';
 export { useAppEnded } from './app_end';
+export { installPlatform, platform } from './registry';
 
-const defaults: Facilities = {
+setDefaultFacilities({
   id: detectPlatformId(),
   files,
   launcher,
@@ -18,20 +19,4 @@ const defaults: Facilities = {
   process: processControl,
   pictureCache,
   share: shareBridge,
-};
-
-let current: Facilities = defaults;
-
-/** The facilities in force. Call it at the moment of use, so a test's replacement takes effect. */
-export function platform(): Facilities {
-  return current;
-}
-
-/** Replaces some facilities (tests); returns a function that restores the previous ones. */
-export function installPlatform(overrides: Partial<Facilities>): () => void {
-  const previous = current;
-  current = { ...current, ...overrides };
-  return () => {
-    current = previous;
-  };
-}
+});

@@ -1,4 +1,5 @@
-import { platform } from '../platform';
+import { platform } from '../platform/registry';
+import { isJsonObject, parseJson } from './json';
 
 export type PreferenceType = 'boolean' | 'object';
 type PreferenceValue<T extends PreferenceType> = T extends 'boolean' ? boolean : Record<string, unknown>;
@@ -8,10 +9,6 @@ const ROOT_FOLDER = 'portal_app/';
 
 function fileName(key: string): string {
   return `${key.replace(/[\\/:.]/g, '_')}.json`;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Key-value preferences, one JSON file per key, read from disk on every call. */
@@ -48,7 +45,7 @@ export class PreferenceStore {
     let decoded: unknown;
     try {
       text = files.readText(path);
-      decoded = JSON.parse(text);
+      decoded = parseJson(text);
       if (!isJsonObject(decoded)) throw new Error('not a JSON object');
     } catch (error) {
       console.log(`Error Decode:${text}(${String(error)})`);

@@ -1,0 +1,152 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { NetUtils } from './net_util';
+import { BadResponseError, RequestNetUtils, ServiceNetApi } from './request_util';
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+const routes: Record<string, Handler> = {
+  '/pretty.json': (_req, res) =>
+    res.end('{\n  "title": "省政府 常务会议",\n  "list": [\n    {"id": "1"},\n    {"id": "2"},\n  ]\n}\n'),
+  '/array.json': (_req, res) => res.end('[\n {"a": 1},\n]'),
+  '/number.json': (_req, res) => res.end('42'),
+  '/error500': (_req, res) => {
+    res.statusCode = 500;
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end('<html><body><h1>500 Internal Server Error</h1></body></html>');
+  },
+  '/status404.json': (_req, res) => {
+    res.statusCode = 404;
+    res.end('{"msg": "not here"}');
+  },
+  '/malformed-utf8': (_req, res) => res.end(Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d])),
+  '/echo': (req, res, body) =>
+    res.end(JSON.stringify({ method: req.method, contentType: req.headers['content-type'], body, url: req.url })),
+  '/hang': () => undefined,
+};
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      const route = routes[new URL(req.url ?? '/', 'http://x').pathname];
+      if (route) route(req, res, body);
+      else {
+        res.statusCode = 404;
+        res.end();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => RequestNetUtils.resetForTests({ receiveTimeout: 300, connectTimeout: 300 }));
+
+async function statusOf(promise: Promise<unknown>): Promise<number> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(BadResponseError);
+  return (error as BadResponseError).response.statusCode;
+}
+
+describe('NetUtils.get', () => {
+  it('drops line feeds and every space, and repairs the trailing comma', async () => {
+    expect(await NetUtils.get(`${origin}/pretty.json`)).toEqual({
+      title: '省政府常务会议',
+      list: [{ id: '1' }, { id: '2' }],
+    });
+  });
+
+  it('decodes the body whatever the status code', async () => {
+    expect(await NetUtils.get(`${origin}/status404.json`)).toEqual({ msg: 'nothere' });
+  });
+
+  it.each([
+    ['an HTML error page', '/error500'],
+    ['an array at the top level', '/array.json'],
+    ['a number at the top level', '/number.json'],
+    ['malformed UTF-8', '/malformed-utf8'],
+  ])('fails on %s', async (_name, path) => {
+    await expect(NetUtils.get(`${origin}${path}`)).rejects.toThrow();
+  });
+
+  it('fails when the connection is refused', async () => {
+    await expect(NetUtils.get('http://127.0.0.1:1/x.json')).rejects.toThrow();
+  });
+
+  it('keeps carriage returns and tabs', () => {
+    expect(NetUtils._clearDot('{\r\n\t"a b": "c d"},]')).toBe('{\r\t"ab":"cd"}]');
+  });
+});
+
+describe('RequestNetUtils', () => {
+  it('is one shared instance', () => {
+    expect(RequestNetUtils.instance()).toBe(RequestNetUtils.instance());
+  });
+
+  it('posts the parameters as a JSON body and cleans the answer', async () => {
+    const answer = await new ServiceNetApi().generalNetRequestWithParam(
+      `${origin}/echo`,
+      { first: 1, pageSize: 20 },
+      'POST',
+    );
+    expect(answer).toEqual({
+      method: 'POST',
+      contentType: 'application/json;charset=utf-8',
+      body: '{"first":1,"pageSize":20}',
+      url: '/echo',
+    });
+  });
+
+  it('sends GET parameters as the query string', async () => {
+    const answer = await RequestNetUtils.instance().request(`${origin}/echo`, 'GET', undefined, { q: '政务', n: 2 });
+    expect(answer.method).toBe('GET');
+    expect(decodeURIComponent(String(answer.url))).toBe('/echo?q=政务&n=2');
+  });
+
+  it('wraps a JSON array as {"data": [...]}', async () => {
+    expect(await RequestNetUtils.instance().request(`${origin}/array.json`)).toEqual({ data: [{ a: 1 }] });
+  });
+
+  it.each([
+    ['an error status with an HTML page', -3, '/error500'],
+    ['an error status with JSON', -3, '/status404.json'],
+    ['a peer that never answers', -2, '/hang'],
+  ])('turns %s into status %d', async (_name, status, path) => {
+    expect(await statusOf(RequestNetUtils.instance().request(`${origin}${path}`, 'POST', undefined, {}))).toBe(
+      status,
+    );
+  });
+
+  it('turns a refused connection into status -5', async () => {
+    expect(await statusOf(RequestNetUtils.instance().request('http://127.0.0.1:1/x', 'POST', undefined, {}))).toBe(
+      -5,
+    );
+  });
+
+  it.each([
+    ['a number at the top level', '/number.json'],
+    ['malformed UTF-8', '/malformed-utf8'],
+  ])('fails on %s with status 200', async (_name, path) => {
+    await expect(RequestNetUtils.instance().request(`${origin}${path}`)).rejects.toThrow();
+  });
+
+  it('uses 15000 ms time-outs unless told otherwise', () => {
+    RequestNetUtils.resetForTests();
+    const client = (RequestNetUtils.instance() as unknown as { client: { defaults: { timeout: number } } }).client;
+    expect(client.defaults.timeout).toBe(15000);
+  });
+});

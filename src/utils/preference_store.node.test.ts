@@ -1,0 +1,101 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { installPlatform } from '../platform/registry';
+import { createNodeFiles } from '../platform/node_files';
+import { PreferenceStore } from './preference_store';
+
+let files: ReturnType<typeof createNodeFiles>;
+let restore: () => void;
+let store: PreferenceStore;
+let logged: string[];
+
+beforeEach(async () => {
+  files = createNodeFiles();
+  restore = installPlatform({ files });
+  store = PreferenceStore.instance();
+  await store.initialise();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((message: string) => void logged.push(message));
+});
+
+afterEach(() => {
+  restore();
+  jest.restoreAllMocks();
+  fs.rmSync(files.root, { recursive: true, force: true });
+});
+
+const groupDir = () => path.join(files.root, 'portal_app', '_$LocalCacheDefault');
+const put = (name: string, text: string) => {
+  fs.mkdirSync(groupDir(), { recursive: true });
+  fs.writeFileSync(path.join(groupDir(), name), text);
+};
+
+describe('PreferenceStore', () => {
+  it('reads nothing before anything was written', () => {
+    expect(store.read('isAgree', 'boolean')).toBeUndefined();
+    expect(logged).toEqual([]);
+  });
+
+  it('writes {"v": value} with a three-space indent and reads it back', () => {
+    store.write('isAgree', true);
+    expect(fs.readFileSync(path.join(groupDir(), 'isAgree.json'), 'utf8')).toBe('{\n   "v": true\n}');
+    expect(store.read('isAgree', 'boolean')).toBe(true);
+  });
+
+  it('keeps a whole catalogue object, nested and in UTF-8', () => {
+    const catalogue = { channelVersion: '5', channel: [{ title: '要闻', moren: true }], extra: 1 };
+    store.write('channelInfo', catalogue);
+    expect(fs.readFileSync(path.join(groupDir(), 'channelInfo.json'), 'utf8')).toBe(
+      '{\n   "v": {\n      "channelVersion": "5",\n      "channel": [\n         {\n            "title": "要闻",\n' +
+        '            "moren": true\n         }\n      ],\n      "extra": 1\n   }\n}',
+    );
+    expect(store.read('channelInfo', 'object')).toEqual(catalogue);
+  });
+
+  it('replaces what was there', () => {
+    store.write('channelInfo', { channelVersion: '10', channel: [] });
+    store.write('channelInfo', { channelVersion: '11' });
+    expect(store.read('channelInfo', 'object')).toEqual({ channelVersion: '11' });
+  });
+
+  it.each([
+    ['a dotted key', 'app.last:seen/x\\y', 'app_last_seen_x_y.json'],
+    ['a plain key', 'channelInfo', 'channelInfo.json'],
+  ])('names the file of %s', (_name, key, file) => {
+    store.write(key, 1);
+    expect(fs.existsSync(path.join(groupDir(), file))).toBe(true);
+  });
+
+  it.each([
+    ['an empty object', '{}', 'boolean', false],
+    ['a text where a boolean is asked for', '{"v": "true"}', 'boolean', false],
+    ['an object where a boolean is asked for', '{"v": {}}', 'boolean', false],
+    ['a boolean where an object is asked for', '{"v": true}', 'object', false],
+    ['null', '{"v": null}', 'boolean', false],
+    ['an empty file', '', 'boolean', true],
+    ['broken JSON', '{"v": tru', 'boolean', true],
+    ['a JSON array', '[true]', 'boolean', true],
+    ['malformed UTF-8', '\xff\xfe', 'boolean', true],
+  ] as const)('reads %s as nothing', (_name, text, type, reportsDecodeError) => {
+    put('isAgree.json', text === '\xff\xfe' ? (Buffer.from([0xff, 0xfe]) as unknown as string) : text);
+    expect(store.read('isAgree', type)).toBeUndefined();
+    expect(logged.some((line) => line.startsWith('Error Decode:'))).toBe(reportsDecodeError);
+  });
+
+  it('prints the file text and the error after "Error Decode:"', () => {
+    put('isAgree.json', 'oops');
+    store.read('isAgree', 'boolean');
+    expect(logged[0]).toMatch(/^Error Decode:oops\(SyntaxError: .+\)$/);
+  });
+
+  it('lets a failed write reach the caller', () => {
+    fs.mkdirSync(path.join(groupDir(), 'isAgree.json'), { recursive: true });
+    expect(() => store.write('isAgree', true)).toThrow();
+  });
+
+  it('refuses to work before its root is set', () => {
+    const fresh = new (PreferenceStore as unknown as new () => PreferenceStore)();
+    expect(() => fresh.read('isAgree', 'boolean')).toThrow(/root directory/);
+  });
+});
