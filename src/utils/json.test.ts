@@ -1,0 +1,73 @@
+import { read } from '../model/json_reader';
+import { JsonReal, parseJson } from './json';
+
+describe('parseJson', () => {
+  it('decodes what JSON.parse decodes', () => {
+    const text = '{"a":[1,-2,{"b":"c\\"\\u4e2d\\n"}],"t":true,"f":false,"n":null,"e":{},"l":[]}';
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('marks numbers written with a fraction or exponent as reals', () => {
+    const value = parseJson('{"i":80,"r":80.0,"x":1e3,"big":3000000000}') as Record<string, unknown>;
+    expect(value.i).toBe(80);
+    expect(value.r).toBeInstanceOf(JsonReal);
+    expect(value.x).toBeInstanceOf(JsonReal);
+    expect(value.big).toBe(3000000000);
+    expect(JSON.stringify(value)).toBe('{"i":80,"r":80,"x":1000,"big":3000000000}');
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1,]', '{"a" 1}', "{'a':1}", '01', '{"a":1}x', '"\u0001"', 'tru'])(
+    'rejects %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe('read', () => {
+  const json = parseJson(
+    '{"s":"t","b":true,"i":3,"r":3.5,"r0":80.0,"o":{"s":"in"},"l":[{"s":"a"},{"s":"b"}],"n":null}',
+  ) as Record<string, unknown>;
+  const inner = (o: Record<string, unknown>) => read.text(o, 's');
+
+  it('reads fields of the right type and leaves missing or null ones absent', () => {
+    expect(read.text(json, 's')).toBe('t');
+    expect(read.bool(json, 'b')).toBe(true);
+    expect(read.integer(json, 'i')).toBe(3);
+    expect(read.number(json, 'r')).toBe(3.5);
+    expect(read.number(json, 'r0')).toBe(80);
+    expect(read.object(json, 'o', inner)).toBe('in');
+    expect(read.list(json, 'l', inner)).toEqual(['a', 'b']);
+    expect(read.text(json, 'missing')).toBeUndefined();
+    expect(read.list(json, 'n', inner)).toBeUndefined();
+  });
+
+  it.each([
+    ['a number as text', () => read.text(json, 'i')],
+    ['a text as boolean', () => read.bool(json, 's')],
+    ['a real as integer', () => read.integer(json, 'r0')],
+    ['a text as number', () => read.number(json, 's')],
+    ['an array as object', () => read.object(json, 'l', inner)],
+    ['an object as array', () => read.list(json, 'o', inner)],
+    ['a real as object', () => read.object(json, 'r', inner)],
+  ])('throws on %s', (_name, attempt) => {
+    expect(attempt).toThrow(/expected/);
+  });
+
+  it('throws on an array element that is not an object', () => {
+    expect(() => read.list(parseJson('{"l":[{"s":"a"},1]}') as Record<string, unknown>, 'l', inner)).toThrow(
+      /l\[1\]/,
+    );
+  });
+
+  it.each([
+    ['i', '3'],
+    ['r0', '80.0'],
+    ['s', 't'],
+    ['b', 'true'],
+    ['n', 'null'],
+    ['missing', 'null'],
+  ])('prints %s as text %j', (key, text) => {
+    expect(read.anyText(json, key)).toBe(text);
+  });
+});
