@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
 import { isJsonObject, type JsonObject, parseJson } from './json';
@@ -75,7 +75,7 @@ export class RequestNetUtils {
   private readonly client: AxiosInstance;
 
   private constructor(timeouts: RequestTimeouts) {
-    this.client = axios.create({
+    this.client = create({
       baseURL: settings.portalPlainBaseUrl,
       // axios has one deadline for the whole transfer; it serves as the receive time-out.
       timeout: timeouts.receiveTimeout,
