@@ -1,10 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { markAppEnded, resetAppEnded, useAppEnded } from './app_end';
 import { createFakePlatform } from './fake';
 import { launcher as webLauncher } from './launcher.web';
 import { createPictureCache } from './picture_cache.shared';
 import { installPlatform, platform } from './registry';
+import { shareBridge as nativeShareBridge } from './share_bridge';
+import { createShareBridge } from './share_bridge.shared';
 
 describe('picture cache', () => {
   it('counts four bytes a pixel per picture and forgets everything on clear', () => {
@@ -65,5 +68,28 @@ describe('registry', () => {
     expect(platform().files).toBe(fake.files);
     restore();
     expect(platform().files).toBe(before);
+  });
+});
+
+describe('share bridge without messaging-app SDKs', () => {
+  it('reports WeChat as missing and hands QQ shares to the platform share facility', async () => {
+    const shared = jest.fn(async () => undefined);
+    const bridge = createShareBridge(shared);
+    await bridge.registerQQ('app-id');
+    expect(await bridge.isWeChatInstalled()).toBe(false);
+    await expect(bridge.shareWeChatWebPage(0, { pageUrl: 'https://host/a.html' })).rejects.toThrow();
+    const share = { title: '标题', description: '标题', imageUrl: '', pageUrl: 'https://host/a.html' };
+    await bridge.shareQQWebPage(0, share, 0);
+    expect(shared).toHaveBeenCalledWith(share);
+  });
+
+  it('opens the phone share sheet with the title and address', async () => {
+    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await nativeShareBridge.shareQQWebPage(0, { title: '通知', pageUrl: 'https://host/a.html' }, 0);
+    expect(spy).toHaveBeenCalledWith({
+      title: '通知',
+      message: '通知\nhttps://host/a.html',
+      url: 'https://host/a.html',
+    });
   });
 });
