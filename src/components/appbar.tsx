@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_COLOR } from '../utils/common_util';
+import { useScreenUtil } from '../utils/screen_util';
+import { UiUtil } from '../utils/ui_util';
+import { Icon } from './icons';
+import { StatusStrip } from './status_strip';
+
+export const BAR_ICON_COLOR = '#555555';
+
+/** Closes the keyboard first, so it does not linger over the page below. */
+export function useClosePage(): () => void {
+  const navigation = useNavigation();
+  return () => {
+    Keyboard.dismiss();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+}
+
+export function BackButton() {
+  const screen = useScreenUtil();
+  const close = useClosePage();
+  return (
+    <Pressable
+      onPress={close}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={8}
+      style={[styles.sideButton, { width: UiUtil.navigatorBarHeight }]}
+    >
+      <Icon name="back" size={screen.h(40)} color={BAR_ICON_COLOR} />
+    </Pressable>
+  );
+}
+
+interface AppbarProps {
+  /** Shown centred in the bar; absent: no title. */
+  title?: string;
+  /** Controls at the right edge, opposite the back button. */
+  trailing?: ReactNode;
+}
+
+/** Brand strip over the status bar, then a white bar with a centred title and a back button. */
+export function Appbar({ title, trailing }: AppbarProps) {
+  return (
+    <View style={styles.container}>
+      <StatusStrip />
+      <View style={[styles.bar, { height: UiUtil.navigatorBarHeight }]}>
+        {title ? (
+          <View style={styles.titleLayer} pointerEvents="none">
+            <Text
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={[styles.title, { fontSize: UiUtil.navigatorTitleSize }]}
+            >
+              {title}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <BackButton />
+          <View style={styles.trailing}>{trailing}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const appbar = {
+  baseAppbar: (title: string) => <Appbar title={title} />,
+};
+
+const styles = StyleSheet.create({
+  container: { width: '100%', backgroundColor: '#FFFFFF' },
+  bar: { width: '100%', backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  titleLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
+  title: { color: BRAND_COLOR, fontWeight: '500' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sideButton: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  trailing: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+});

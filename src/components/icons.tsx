@@ -1,0 +1,18 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+/** The app's glyphs, drawn from an icon set that ships with Expo. */
+const GLYPHS = {
+  back: 'chevron-back',
+  share: 'share-social-outline',
+  close: 'close',
+  chevron: 'chevron-forward',
+  search: 'search',
+  gear: 'settings-outline',
+} satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
+
+export type IconName = keyof typeof GLYPHS;
+
+export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  return <Ionicons name={GLYPHS[name]} size={size} color={color} accessible={false} />;
+}

@@ -1,0 +1,91 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Application } from './components/application';
+import { RootErrorBoundary } from './components/error_boundary';
+import type { RootStackParamList } from './components/routes';
+import { settings } from './config/settings';
+import { WebViewPage } from './pages/detail/web_detail_page';
+import { PrivacyPage } from './pages/setting/privacy';
+import { platform, useAppEnded } from './platform';
+import { setStatusBarColor } from './platform/status_bar';
+import { TabNavigator } from './tabbar/tab_navigator';
+import { BRAND_COLOR } from './utils/common_util';
+import { PreferenceStore } from './utils/preference_store';
+
+export const APP_TITLE = '星岚省人民政府';
+
+// One theme for light and dark mode, so the app looks the same in both.
+const THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: BRAND_COLOR, background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root: the tab frame once the user has agreed to the privacy policy, the consent page before. */
+export function MyApp() {
+  const ended = useAppEnded();
+  if (ended) return <View style={styles.ended} />;
+
+  const agreed = PreferenceStore.instance().read('isAgree', 'boolean') === true;
+  // Through a call: the hooks linter takes a bare property read here for reading a ref during render.
+  const navigatorKey = Application.createGlobalKey();
+
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <RootErrorBoundary>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={THEME}
+            direction="ltr"
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator
+              initialRouteName={agreed ? 'TabNavigator' : 'PrivacyPage'}
+              screenOptions={{ headerShown: false, title: APP_TITLE }}
+            >
+              <Stack.Screen name="PrivacyPage" component={PrivacyPage} />
+              <Stack.Screen name="TabNavigator" component={TabNavigator} />
+              <Stack.Screen name="WebViewPage" component={WebViewPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootErrorBoundary>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
+
+/** Sharing fails on its own terms later; start-up neither waits for a registration nor minds its failure. */
+function startIgnoringFailure(start: () => Promise<unknown>): void {
+  try {
+    start().catch((error: unknown) => console.log(`Share registration failed: ${String(error)}`));
+  } catch (error) {
+    console.log(`Share registration failed: ${String(error)}`);
+  }
+}
+
+/** Start-up, in order; the UI starts only once the preference store knows its directory. */
+export async function main(): Promise<void> {
+  // React Native brings its bridge up before this bundle runs: the platform binding is ready here.
+  const share = platform().share;
+  startIgnoringFailure(() => share.registerQQ(settings.qqAppId));
+  startIgnoringFailure(() => share.registerWeChat(settings.wechatAppId, settings.wechatUniversalLink));
+
+  await PreferenceStore.instance().initialise();
+
+  Application.createGlobalKey();
+
+  if (platform().id === 'android') setStatusBarColor(BRAND_COLOR);
+
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  ended: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Application, pushPage } from '../../components/application';
+import type { WebViewPageParams } from '../../components/routes';
+import { advance, fakeRun, finishOpeningTransition, renderApp } from '../../testing/app_run';
+import { appAddress } from './web_detail_page';
+
+const ARTICLE: WebViewPageParams = {
+  title: '星岚省召开全省经济工作会议',
+  url: 'http://127.0.0.1:8800/art/2024/1/2/art_1_1.html',
+  img: '',
+  showTitle: false,
+  isJS: true,
+};
+
+let restore: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
+});
+
+afterEach(() => {
+  restore();
+  jest.useRealTimers();
+});
+
+function openPage(params: WebViewPageParams) {
+  renderApp();
+  act(() => {
+    pushPage('WebViewPage', params);
+  });
+}
+
+function webView() {
+  return screen.UNSAFE_getByType('RNCWebView' as never);
+}
+
+function coverShown(): boolean {
+  return screen.queryByLabelText('正在加载') !== null;
+}
+
+describe('appAddress', () => {
+  it.each([
+    ['http://h/a/index.html', 'http://h/a/index.html?app=true'],
+    ['http://h/a/detail?id=3', 'http://h/a/detail?id=3&app=true'],
+    ['http://h/a/index.html#top', 'http://h/a/index.html#top?app=true'],
+    ['http://h/a/#p=2?x', 'http://h/a/#p=2?x&app=true'],
+    ['http://h/a/?', 'http://h/a/?&app=true'],
+    ['http://h/app_manage/yszc/', 'http://h/app_manage/yszc/?app=true'],
+  ])('%s loads as %s', (url, loaded) => {
+    expect(appAddress(url)).toBe(loaded);
+  });
+});
+
+describe('WebViewPage', () => {
+  it.each([
+    { mode: 'document', showTitle: true, title: '用户协议', titleShown: true, share: false },
+    { mode: 'document', showTitle: true, title: '', titleShown: false, share: false },
+    { mode: 'article', showTitle: false, title: '星岚新闻', titleShown: false, share: true },
+    { mode: 'article', showTitle: false, title: '', titleShown: false, share: false },
+  ])(
+    '$mode mode with title "$title": title shown $titleShown, share $share',
+    ({ showTitle, title, titleShown, share }) => {
+      openPage({ ...ARTICLE, showTitle, title });
+      expect(screen.queryAllByRole('header').map((header) => header.props.children)).toEqual(
+        titleShown ? [title] : [],
+      );
+      expect(screen.queryByRole('button', { name: '分享' }) !== null).toBe(share);
+      expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+    },
+  );
+
+  it('creates the web view only once the opening transition is over, with the marked address', () => {
+    openPage({ ...ARTICLE, isJS: false });
+    expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
+
+    finishOpeningTransition();
+    expect(webView().props).toMatchObject({
+      source: { uri: `${ARTICLE.url}?app=true` },
+      javaScriptEnabled: false,
+      mediaPlaybackRequiresUserAction: true,
+    });
+  });
+
+  it('lifts the cover 500 ms after a page finished, and covers again on every navigation request', async () => {
+    openPage(ARTICLE);
+    finishOpeningTransition();
+    expect(coverShown()).toBe(true);
+
+    act(() => webView().props.onLoadEnd());
+    await advance(499);
+    expect(coverShown()).toBe(true);
+    await advance(1);
+    expect(coverShown()).toBe(false);
+
+    let allowed: boolean | undefined;
+    act(() => {
+      allowed = webView().props.onShouldStartLoadWithRequest({ url: 'http://h/next.html', isTopFrame: true });
+    });
+    expect(allowed).toBe(true);
+    expect(coverShown()).toBe(true);
+    // A main-frame request alone never lifts the cover: it waits for the page.
+    await advance(10_000);
+    expect(coverShown()).toBe(true);
+  });
+
+  it('lifts the cover 500 ms after a sub-frame request and at once for a "#p=" address', async () => {
+    openPage(ARTICLE);
+    finishOpeningTransition();
+
+    act(() => webView().props.onShouldStartLoadWithRequest({ url: 'http://h/ad.html', isTopFrame: false }));
+    await advance(499);
+    expect(coverShown()).toBe(true);
+    await advance(1);
+    expect(coverShown()).toBe(false);
+
+    act(() =>
+      webView().props.onShouldStartLoadWithRequest({ url: 'http://h/list.html#p=2', isTopFrame: true }),
+    );
+    expect(coverShown()).toBe(false);
+  });
+
+  it('closes while the cover is still up, and its pending uncovering finds nothing to change', async () => {
+    openPage(ARTICLE);
+    finishOpeningTransition();
+    act(() => webView().props.onLoadEnd());
+
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(Application.globalKey.getCurrentRoute()?.name).toBe('IndexPage');
+    expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
+
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await advance(500);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Appbar, BAR_ICON_COLOR } from '../../components/appbar';
+import { Icon } from '../../components/icons';
+import { useOpeningTransitionDone } from '../../components/opening_transition';
+import type { RootStackParamList } from '../../components/routes';
+import { PlatformWebView, type WebNavigationRequest } from '../../platform/web_view';
+import { BRAND_COLOR } from '../../utils/common_util';
+import { useScreenUtil } from '../../utils/screen_util';
+import { UiUtil } from '../../utils/ui_util';
+
+/** The address actually loaded: the marker tells the portal to serve its app layout. */
+export function appAddress(url: string): string {
+  return url.includes('?') ? `${url}&app=true` : `${url}?app=true`;
+}
+
+const COVER_DELAY_MS = 500;
+
+/** The white cover over the body; later changes are dropped once the page is gone. */
+function useLoadingCover() {
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const uncoverLater = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) setLoading(false);
+    }, COVER_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  const onNavigationRequest = useCallback(
+    ({ url, isTopFrame }: WebNavigationRequest) => {
+      setLoading(true);
+      // An in-page anchor of the portal's pager loads nothing that would end the cover.
+      if (url.includes('#p=')) setLoading(false);
+      if (!isTopFrame) uncoverLater();
+    },
+    [uncoverLater],
+  );
+
+  return { loading, onNavigationRequest, onPageFinished: uncoverLater };
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WebViewPage'>;
+
+export function WebViewPage({ route }: Props) {
+  const { title, url, isJS, showTitle } = route.params;
+  const screen = useScreenUtil();
+  const shown = useOpeningTransitionDone();
+  const { loading, onNavigationRequest, onPageFinished } = useLoadingCover();
+
+  // The share sheet comes with sharing to messaging apps; until then the button opens nothing.
+  const _share = useCallback(() => {}, []);
+
+  const canShare = !showTitle && title !== '';
+
+  return (
+    <View style={styles.page}>
+      <Appbar
+        title={showTitle ? title : undefined}
+        trailing={
+          canShare ? (
+            <Pressable
+              onPress={_share}
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              hitSlop={8}
+              style={[styles.shareButton, { width: UiUtil.navigatorBarHeight }]}
+            >
+              <Icon name="share" size={screen.h(40)} color={BAR_ICON_COLOR} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <Image
+        source={require('../../../images/pattern.png')}
+        style={{ width: screen.screenWidth, height: screen.h(10) }}
+        resizeMode="stretch"
+        accessible={false}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        {shown ? (
+          <PlatformWebView
+            uri={appAddress(url)}
+            javaScriptEnabled={isJS}
+            title={title}
+            onNavigationRequest={onNavigationRequest}
+            onPageFinished={onPageFinished}
+            style={styles.webView}
+          />
+        ) : null}
+        {loading ? (
+          <View style={styles.cover}>
+            <ActivityIndicator size="large" color={BRAND_COLOR} accessibilityLabel="正在加载" />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  shareButton: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  webView: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

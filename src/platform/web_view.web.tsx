@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformWebViewProps } from './web_view_types';
+
+export type { PlatformWebViewProps, WebNavigationRequest } from './web_view_types';
+
+/**
+ * A browser frame. The page inside a frame is usually of another origin, so the browser tells its host
+ * nothing about the requests made in it: `onNavigationRequest` is never called here, and only the
+ * frame's load event (page finished, also after an in-frame link) reaches the page.
+ */
+export function PlatformWebView({
+  uri,
+  javaScriptEnabled,
+  onPageFinished,
+  title,
+  style,
+}: PlatformWebViewProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        src={uri}
+        title={title}
+        // Without "allow-scripts" the sandbox turns JavaScript off; nothing autoplays without a tap.
+        sandbox={javaScriptEnabled ? undefined : 'allow-same-origin allow-forms allow-popups'}
+        allow=""
+        onLoad={() => onPageFinished?.()}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,20 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebNavigationRequest {
+  url: string;
+  /** false for a request of a sub-frame (an iframe inside the page) */
+  isTopFrame: boolean;
+}
+
+export interface PlatformWebViewProps {
+  /** Absolute address of the first page. */
+  uri: string;
+  javaScriptEnabled: boolean;
+  /** Told of every navigation request; every request is allowed. */
+  onNavigationRequest?: (request: WebNavigationRequest) => void;
+  /** A page (or the error page standing for it) has finished loading. */
+  onPageFinished?: () => void;
+  /** Read by assistive technology. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}

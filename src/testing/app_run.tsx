@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../main';
+import { installPlatform, type PlatformId } from '../platform';
+import { resetAppEnded } from '../platform/app_end';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { PreferenceStore } from '../utils/preference_store';
+
+/** A fresh run on a fake phone: its files, launcher and process end are recorded in `fake`. */
+export function fakeRun(
+  id: PlatformId = 'android',
+  storedIsAgree?: string,
+): { fake: FakePlatform; restore: () => void } {
+  const fake = createFakePlatform(id);
+  const restorePlatform = installPlatform(fake);
+  PreferenceStore.instance().setRootDirectory('/tmp/');
+  if (storedIsAgree !== undefined) fake.fileMap.set(isAgreePath(), storedIsAgree);
+  return {
+    fake,
+    restore: () => {
+      restorePlatform();
+      resetAppEnded();
+    },
+  };
+}
+
+export function isAgreePath(): string {
+  return PreferenceStore.instance().filePath('isAgree');
+}
+
+export function renderApp() {
+  return render(<MyApp />);
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Plays the native "appeared" event of the topmost stack screen: its opening transition is over. */
+export function finishOpeningTransition(): void {
+  const root = screen.UNSAFE_root;
+  if (!root) throw new Error('Nothing rendered');
+  const screens = root.findAll((node: { type: unknown }) => node.type === 'RNSScreen');
+  const top = screens[screens.length - 1];
+  if (!top) throw new Error('No stack screen on show');
+  fireEvent(top, 'appear');
+}
+
+/** The bottom bar's item labelled `label` (a "tab" on Android and web, a "button" on iOS). */
+export function getTab(label: string) {
+  return screen.getByLabelText(label);
+}
+
+export function pressTab(label: string): void {
+  fireEvent.press(getTab(label));
+}
