@@ -1,8 +1,9 @@
 // Draws every picture in images/ from code, so the artwork stays ours and reproducible.
-// Run: npx tsx scripts/make_images.ts
+// Run: npx tsx scripts/make_images.ts (text is rendered by Chromium, see render_text.ts)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng } from './png';
+import { encodePng, type DecodedPng } from './png';
+import { renderTexts, type TextImage, type TextJob } from './render_text';
 
 type RGBA = readonly [number, number, number, number];
 type Paint = RGBA | ((x: number, y: number) => RGBA);
@@ -301,6 +302,22 @@ class Canvas {
     return this;
   }
 
+  /** Alpha-composites straight-alpha 8-bit pixels at a whole-pixel offset, so glyphs stay as rasterised. */
+  draw(img: DecodedPng, dx: number, dy: number, opacity = 1): this {
+    const ox = Math.round(dx);
+    const oy = Math.round(dy);
+    for (let y = Math.max(0, -oy); y < img.height && y + oy < this.height; y++) {
+      for (let x = Math.max(0, -ox); x < img.width && x + ox < this.width; x++) {
+        const s = (y * img.width + x) * 4;
+        const a = img.rgba[s + 3];
+        if (a === 0) continue;
+        const c: RGBA = [img.rgba[s] / 255, img.rgba[s + 1] / 255, img.rgba[s + 2] / 255, 1];
+        this.blend(((y + oy) * this.width + x + ox) * 4, c, (a / 255) * opacity);
+      }
+    }
+    return this;
+  }
+
   toPng(): Buffer {
     const out = new Uint8Array(this.width * this.height * 4);
     const d = this.data;
@@ -426,7 +443,7 @@ function wavesAcross(c: Canvas, y0: number, count: number, gap: number, alpha: n
   }
 }
 
-function launch(): Canvas {
+function launch(name: TextImage): Canvas {
   const w = 750;
   const h = 1334;
   const c = new Canvas(w, h);
@@ -449,6 +466,9 @@ function launch(): Canvas {
     c.fill(outline(circle(cx, cy, r), 2), WHITE, a, emblemBounds(cx, cy, r + 2));
   }
   c.fill(emblem(cx, cy, 170), WHITE, 1, emblemBounds(cx, cy, 170));
+  // Centred by its ink, not its advance box, which carries trailing letter spacing.
+  const { ink } = name;
+  c.draw(name, Math.round(cx - (ink.x0 + ink.x1) / 2), LAUNCH_NAME_TOP - ink.y0);
   ridges(c, 1010, 3, 0.045, 0.4);
   wavesAcross(c, 1240, 3, 26, 0.07, 3);
   return c;
@@ -477,35 +497,24 @@ function appIcon(size: number, emblemScale = 0.33): Canvas {
   return c;
 }
 
-function logo(): Canvas {
+function logo(title: TextImage, subtitle: TextImage): Canvas {
   const w = 1036;
   const h = 214;
   const c = new Canvas(w, h);
   c.fill(emblem(107, 107, 100), WHITE, 1, emblemBounds(107, 107, 100));
-  // Abstract wordmark: seven bold blocks for the name over a lighter row of word-length strokes.
-  const x0 = 258;
-  const x1 = 1016;
-  const cells = 7;
-  const gap = 14;
-  const cw = (x1 - x0 - gap * (cells - 1)) / cells;
-  const title: Sdf[] = [];
-  for (let i = 0; i < cells; i++) {
-    const l = x0 + i * (cw + gap);
-    title.push(rect(l, 42, l + cw, 100, 12));
-  }
-  c.fill(union(...title), WHITE, 1, [x0 - 4, 36, x1 + 4, 106]);
-  c.fill(rect(x0, 124, x1, 127), WHITE, 0.55);
-  const words = [7, 10, 8, 10];
-  const total = words.reduce((sum, v) => sum + v, 0);
-  const wordGap = 18;
-  const unit = (x1 - x0 - wordGap * (words.length - 1)) / total;
-  let x = x0;
-  const sub: Sdf[] = [];
-  for (const n of words) {
-    sub.push(rect(x, 146, x + n * unit, 166, 10));
-    x += n * unit + wordGap;
-  }
-  c.fill(union(...sub), WHITE, 0.85, [x0 - 4, 140, x1 + 4, 172]);
+  // Name, rule and English name share one column, laid out by ink and centred on the emblem.
+  const x0 = LOGO_TEXT_LEFT;
+  const x1 = LOGO_TEXT_LEFT + LOGO_TEXT_WIDTH;
+  const gap = 15;
+  const rule = 2;
+  const titleH = title.ink.y1 - title.ink.y0;
+  const subH = subtitle.ink.y1 - subtitle.ink.y0;
+  let y = Math.round(107 - (titleH + gap + rule + gap + subH) / 2);
+  c.draw(title, x0 - title.ink.x0, y - title.ink.y0);
+  y += titleH + gap;
+  c.fill(rect(x0, y, x1, y + rule), WHITE, 0.75);
+  y += rule + gap;
+  c.draw(subtitle, x0 - subtitle.ink.x0, y - subtitle.ink.y0);
   return c;
 }
 
@@ -969,16 +978,56 @@ function placeholder(): Canvas {
   return c;
 }
 
+// ---------- text ----------
+
+const APP_NAME = '星岚省人民政府';
+const LOGO_TEXT_LEFT = 258;
+const LOGO_TEXT_WIDTH = 758;
+const LAUNCH_NAME_TOP = 724;
+
+// A Song-style bold reads as official for the name; the English line is a light, tracked sans.
+const TEXT_JOBS = {
+  logoTitle: {
+    text: APP_NAME,
+    family: 'Noto Serif CJK SC',
+    weight: 700,
+    size: 100,
+    fitWidth: LOGO_TEXT_WIDTH,
+  },
+  logoSubtitle: {
+    text: "XINGLAN PROVINCIAL PEOPLE'S GOVERNMENT",
+    family: 'Noto Sans CJK SC',
+    weight: 400,
+    size: 26,
+    lang: 'en',
+    fitWidth: LOGO_TEXT_WIDTH,
+  },
+  launchName: {
+    text: APP_NAME,
+    family: 'Noto Serif CJK SC',
+    weight: 700,
+    size: 56,
+    letterSpacing: 14,
+  },
+} satisfies Record<string, TextJob>;
+
+async function renderAllText(): Promise<Record<keyof typeof TEXT_JOBS, TextImage>> {
+  const keys = Object.keys(TEXT_JOBS) as (keyof typeof TEXT_JOBS)[];
+  const images = await renderTexts(keys.map((k) => TEXT_JOBS[k]));
+  return Object.fromEntries(keys.map((k, i) => [k, images[i]])) as Record<keyof typeof TEXT_JOBS, TextImage>;
+}
+
 // ---------- output ----------
 
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
+  const text = await renderAllText();
   mkdirSync(OUT_DIR, { recursive: true });
   const jobs: [string, () => Canvas][] = [
-    ['750-1334.png', launch],
+    ['750-1334.png', () => launch(text.launchName)],
     ['icon.png', () => appIcon(1024)],
     ['favicon.png', () => appIcon(48, 0.42)],
-    ['logo.png', logo],
+    ['logo.png', () => logo(text.logoTitle, text.logoSubtitle)],
     ['secbg.png', () => headerBackground(750, 300, false)],
     ['indexbg.png', () => headerBackground(750, 360, true)],
     ['setting.png', gear],
@@ -1014,4 +1063,7 @@ function main(): void {
   console.log(`${jobs.length} images in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main();
+main().catch((e: unknown) => {
+  console.error(`make_images: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});
