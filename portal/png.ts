@@ -1,0 +1,194 @@
+import { deflateSync } from 'node:zlib';
+
+import { hashString, seededRandom } from './content/random';
+
+/** A truecolour picture, three bytes per pixel, rows top to bottom. */
+export interface Raster {
+  width: number;
+  height: number;
+  rgb: Uint8Array;
+}
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+export function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+export function encodePng(raster: Raster): Buffer {
+  const { width, height, rgb } = raster;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  // compression, filter and interlace methods stay 0
+  const stride = width * 3;
+  const filtered = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    filtered[y * (stride + 1)] = 0; // no filter: the pictures are flat colour and compress well anyway
+    filtered.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(filtered)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+type Rgb = [number, number, number];
+
+function hsl(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+}
+
+class Canvas implements Raster {
+  readonly rgb: Uint8Array;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.rgb = new Uint8Array(width * height * 3);
+  }
+
+  put(x: number, y: number, color: Rgb, alpha = 1): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const i = (y * this.width + x) * 3;
+    for (let c = 0; c < 3; c++) this.rgb[i + c] = Math.round(this.rgb[i + c] * (1 - alpha) + color[c] * alpha);
+  }
+
+  verticalGradient(top: Rgb, bottom: Rgb): void {
+    for (let y = 0; y < this.height; y++) {
+      const color = mix(top, bottom, this.height === 1 ? 0 : y / (this.height - 1));
+      for (let x = 0; x < this.width; x++) this.put(x, y, color);
+    }
+  }
+
+  rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha = 1): void {
+    const x1 = Math.min(this.width, Math.round(x0 + w));
+    const y1 = Math.min(this.height, Math.round(y0 + h));
+    for (let y = Math.max(0, Math.round(y0)); y < y1; y++)
+      for (let x = Math.max(0, Math.round(x0)); x < x1; x++) this.put(x, y, color, alpha);
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1): void {
+    for (let y = Math.max(0, Math.floor(cy - ry)); y <= Math.min(this.height - 1, Math.ceil(cy + ry)); y++)
+      for (let x = Math.max(0, Math.floor(cx - rx)); x <= Math.min(this.width - 1, Math.ceil(cx + rx)); x++) {
+        const dx = (x - cx) / rx;
+        const dy = (y - cy) / ry;
+        if (dx * dx + dy * dy <= 1) this.put(x, y, color, alpha);
+      }
+  }
+}
+
+/** Picture kinds and their sizes, chosen for the place each one is shown in. */
+export const PICTURE_SIZES = {
+  thumb: [360, 240], // list thumbnails, 3:2
+  banner: [750, 384], // carousels of the headline and channel lists
+  top: [750, 160], // promotional strip above the home header
+  pop: [600, 800],
+  zt: [690, 186], // special-topic banners and the interaction carousel
+  ztcard: [340, 200], // special-topic strip, two side by side
+  ztlist: [690, 300], // picture list cards
+  channel: [690, 140], // channel banner of the headline feed
+  portrait: [220, 290],
+  city: [690, 120],
+  scene: [690, 340],
+  interview: [360, 240],
+} as const;
+
+export type PictureKind = keyof typeof PICTURE_SIZES;
+
+export function isPictureKind(kind: string): kind is PictureKind {
+  return Object.prototype.hasOwnProperty.call(PICTURE_SIZES, kind);
+}
+
+function landscape(canvas: Canvas, random: () => number, hue: number): void {
+  const { width, height } = canvas;
+  canvas.verticalGradient(hsl(hue, 0.55, 0.78), hsl((hue + 30) % 360, 0.45, 0.55));
+  canvas.ellipse(width * (0.15 + random() * 0.7), height * 0.28, height * 0.12, height * 0.12, [255, 244, 214], 0.9);
+  // two rows of buildings, the far one paler
+  for (const [shade, base] of [
+    [0.62, 0.55],
+    [0.4, 0.7],
+  ] as const) {
+    let x = -random() * 20;
+    while (x < width) {
+      const w = width * (0.05 + random() * 0.08);
+      const h = height * (0.15 + random() * 0.35);
+      canvas.rect(x, height * base - h + height * 0.3, w - 2, h + height, hsl((hue + 200) % 360, 0.2, shade));
+      x += w;
+    }
+  }
+  canvas.rect(0, height * 0.88, width, height * 0.12, hsl((hue + 90) % 360, 0.35, 0.35));
+}
+
+function portrait(canvas: Canvas, random: () => number, hue: number): void {
+  const { width, height } = canvas;
+  canvas.verticalGradient(hsl(210, 0.35, 0.86), hsl(210, 0.3, 0.7));
+  const suit = hsl((hue % 40) + 200, 0.25, 0.2 + random() * 0.08);
+  canvas.ellipse(width / 2, height * 1.02, width * 0.48, height * 0.33, suit);
+  canvas.rect(width * 0.45, height * 0.62, width * 0.1, height * 0.2, [250, 250, 250]);
+  canvas.rect(width * 0.485, height * 0.64, width * 0.03, height * 0.18, hsl(0, 0.6, 0.35));
+  canvas.rect(width * 0.42, height * 0.5, width * 0.16, height * 0.14, [226, 190, 160]);
+  canvas.ellipse(width / 2, height * 0.38, width * 0.2, height * 0.17, [234, 200, 170]);
+  canvas.ellipse(width / 2, height * 0.25, width * 0.21, height * 0.08, [40, 36, 34]);
+}
+
+function emblem(canvas: Canvas, random: () => number, hue: number): void {
+  const { width, height } = canvas;
+  canvas.verticalGradient(hsl(hue, 0.6, 0.42), hsl((hue + 25) % 360, 0.65, 0.3));
+  for (let i = 0; i < 6; i++) {
+    const r = height * (0.3 + random() * 0.6);
+    canvas.ellipse(random() * width, random() * height, r, r, [255, 255, 255], 0.08 + random() * 0.08);
+  }
+  for (let x = -height; x < width; x += height / 3) {
+    for (let y = 0; y < height; y++) canvas.rect(x + y, y, height / 12, 1, [255, 255, 255], 0.06);
+  }
+  canvas.rect(width * 0.06, height * 0.42, width * 0.4, height * 0.08, [255, 255, 255], 0.85);
+  canvas.rect(width * 0.06, height * 0.58, width * 0.26, height * 0.05, [255, 255, 255], 0.6);
+}
+
+/** Paints a deterministic picture for a path: the same path always gives the same bytes. */
+export function paintPicture(kind: PictureKind, name: string): Raster {
+  const [width, height] = PICTURE_SIZES[kind];
+  const canvas = new Canvas(width, height);
+  const seed = hashString(`${kind}/${name}`);
+  const random = seededRandom(seed);
+  const hue = seed % 360;
+  if (kind === 'portrait') portrait(canvas, random, hue);
+  else if (kind === 'zt' || kind === 'channel' || kind === 'top' || kind === 'pop' || kind === 'ztcard')
+    emblem(canvas, random, (hue % 60) + 190);
+  else landscape(canvas, random, hue);
+  if (kind === 'banner') canvas.rect(0, height * 0.72, width, height * 0.28, [0, 0, 0], 0.15);
+  return canvas;
+}

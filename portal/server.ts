@@ -1,0 +1,309 @@
+/**
+ * The demo portal: one loopback HTTP server that answers every address the app uses (portal and
+ * service hall alike), plus a few control endpoints under /__control for tests.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { todayInPortalZone } from './content/calendar';
+import { buildStore } from './content/store';
+import { DEFAULT_SLOW_MS, FaultTable, breakJson, validateFault, wrongTyped, type FaultSpec } from './faults';
+import { compactJson, portalJson, type JsonValue } from './json';
+import { serverErrorPage } from './pages';
+import { BadRequest, buildRoutes, type Reply, type RouteContext } from './routes';
+import { buildSearchIndex } from './search';
+import { serveStatic } from './static_files';
+
+export type { FaultMode, FaultSpec } from './faults';
+
+export interface PortalOptions {
+  /** 0 picks a free port; default 8800 */
+  port?: number;
+  /** default 127.0.0.1 */
+  host?: string;
+  /** version offered by the two version manifests; default "1.0.3" (nothing newer than the app) */
+  appVersion?: string;
+  faults?: FaultSpec[];
+  /** also serve these files for GET paths that no portal route claims (a web build) */
+  staticDir?: string;
+  /** origin written into the feeds; by default the one the request was sent to */
+  publicOrigin?: string;
+  /** no request log lines on the console */
+  quiet?: boolean;
+  /** "yyyy-MM-dd": the day content is dated back from; default today in China Standard Time */
+  today?: string;
+  /** whether the top banner document carries a picture; default true */
+  topBanner?: boolean;
+}
+
+export interface RequestRecord {
+  method: string;
+  /** path and query as received */
+  path: string;
+  body: string | null;
+  /** null while no answer has been sent (for instance under a "hang" fault) */
+  status: number | null;
+  time: string;
+}
+
+export interface PortalHandle {
+  port: number;
+  origin: string;
+  close(): Promise<void>;
+  setFault(fault: FaultSpec): void;
+  clearFaults(): void;
+  faults(): FaultSpec[];
+  requests(): RequestRecord[];
+  clearRequests(): void;
+  setAppVersion(version: string): void;
+  appVersion(): string;
+  /** clears faults and the request log and restores the starting app version */
+  reset(): void;
+}
+
+const MAX_BODY = 1 << 20;
+const MAX_LOG = 5000;
+const CONTROL = '/__control/';
+
+function corsHeaders(path: string): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'content-type',
+    'Access-Control-Allow-Methods': path.startsWith(CONTROL) ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BadRequest('request body too large', 413));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+// Host headers end up inside feeds and pages, so only plain host[:port] forms are trusted.
+function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+}
+
+function jsonText(reply: Reply): string {
+  return reply.style === 'portal' ? portalJson(reply.json as JsonValue) : compactJson(reply.json as JsonValue);
+}
+
+export async function startPortal(options: PortalOptions = {}): Promise<PortalHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const startVersion = options.appVersion ?? '1.0.3';
+  let appVersion = startVersion;
+  const faults = new FaultTable();
+  for (const fault of options.faults ?? []) {
+    const checked = validateFault(fault);
+    if (typeof checked === 'string') throw new Error(`bad fault ${JSON.stringify(fault)}: ${checked}`);
+    faults.set(checked);
+  }
+  let log: RequestRecord[] = [];
+  const store = buildStore(options.today ?? todayInPortalZone());
+  const routes = buildRoutes({
+    store,
+    search: buildSearchIndex(store),
+    appVersion: () => appVersion,
+    topBanner: options.topBanner ?? true,
+    homePage: !options.staticDir,
+  });
+  const timers = new Set<NodeJS.Timeout>();
+  const sockets = new Set<Socket>();
+  let port = 0;
+  let closing = false;
+
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  function send(res: ServerResponse, path: string, reply: Reply): void {
+    if (res.headersSent || res.destroyed) return;
+    const body = reply.json !== undefined ? jsonText(reply) : reply.body;
+    res.writeHead(reply.status, {
+      ...corsHeaders(path),
+      'Content-Type': reply.contentType,
+      'Cache-Control': reply.cache ?? 'no-store',
+      ...reply.headers,
+    });
+    res.end(body);
+  }
+
+  function control(method: string, path: string, body: Buffer): Reply {
+    const ok = (json: JsonValue): Reply => ({ status: 200, contentType: 'application/json; charset=utf-8', json, body: '' });
+    const parse = (): unknown => {
+      try {
+        return JSON.parse(body.toString('utf8'));
+      } catch {
+        throw new BadRequest('body must be JSON');
+      }
+    };
+    const state = () => ({ faults: faults.list() as unknown as JsonValue, appVersion });
+    if (path === '/__control/faults' && method === 'GET') return ok(state());
+    if (path === '/__control/faults' && method === 'POST') {
+      const input = parse();
+      for (const item of Array.isArray(input) ? input : [input]) {
+        const checked = validateFault(item);
+        if (typeof checked === 'string') throw new BadRequest(checked);
+        faults.set(checked);
+      }
+      return ok(state());
+    }
+    if (path === '/__control/faults' && method === 'DELETE') {
+      faults.clear();
+      return ok(state());
+    }
+    if (path === '/__control/reset' && (method === 'POST' || method === 'DELETE')) {
+      handle.reset();
+      return ok(state());
+    }
+    if (path === '/__control/requests' && method === 'GET') return ok(log as unknown as JsonValue);
+    if (path === '/__control/requests' && method === 'DELETE') {
+      log = [];
+      return ok([]);
+    }
+    if (path === '/__control/app-version' && method === 'GET') return ok(state());
+    if (path === '/__control/app-version' && method === 'POST') {
+      const input = parse() as { version?: unknown };
+      if (typeof input?.version !== 'string' || input.version === '') throw new BadRequest('"version" must be a text');
+      appVersion = input.version;
+      return ok(state());
+    }
+    throw new BadRequest(`no control ${method} ${path}`, 404);
+  }
+
+  async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = req.method ?? 'GET';
+    const rawPath = req.url ?? '/';
+    const url = new URL(rawPath, 'http://portal.invalid');
+    const path = url.pathname;
+    const isControl = path.startsWith(CONTROL);
+    const record: RequestRecord = { method, path: rawPath, body: null, status: null, time: new Date(started).toISOString() };
+    if (!isControl) {
+      log.push(record);
+      if (log.length > MAX_LOG) log = log.slice(-MAX_LOG);
+    }
+    res.on('finish', () => {
+      record.status = res.statusCode;
+      if (!options.quiet) console.log(`${method} ${rawPath} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+    try {
+      const body = await readBody(req);
+      if (body.length > 0) record.body = body.toString('utf8').slice(0, 10000);
+      if (method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders(path));
+        res.end();
+        return;
+      }
+      if (isControl) {
+        send(res, path, control(method, path, body));
+        return;
+      }
+      const fault = faults.take(path);
+      if (fault?.mode === 'hang') return; // the socket stays open until the server closes
+      if (fault?.mode === 'slow') await delay(fault.delayMs ?? DEFAULT_SLOW_MS);
+      if (closing) return;
+      if (fault?.mode === 'error500') {
+        send(res, path, { status: 500, contentType: 'text/html; charset=utf-8', body: serverErrorPage() });
+        return;
+      }
+      const context: RouteContext = {
+        method,
+        url,
+        body,
+        contentType: req.headers['content-type'] ?? '',
+        origin: options.publicOrigin ?? requestOrigin(req, `http://${host}:${port}`),
+      };
+      let reply = await routes(context);
+      if (!reply && options.staticDir && (method === 'GET' || method === 'HEAD'))
+        reply = await serveStatic(options.staticDir, path);
+      reply ??= routes.notFound(context);
+      if (fault?.mode === 'wrongType' && reply.json !== undefined) reply = { ...reply, json: wrongTyped(reply.json) };
+      if (fault?.mode === 'brokenJson') {
+        const text = reply.json !== undefined ? jsonText(reply) : reply.body.toString();
+        reply = { ...reply, status: 200, json: undefined, body: breakJson(text) };
+      }
+      send(res, path, reply);
+    } catch (error) {
+      const status = error instanceof BadRequest ? error.status : 500;
+      const message = error instanceof Error ? error.message : String(error);
+      if (!(error instanceof BadRequest)) console.error(`portal: ${method} ${rawPath} failed:`, error);
+      send(res, path, {
+        status,
+        contentType: 'application/json; charset=utf-8',
+        json: { code: status, error: status === 404 ? 'not_found' : status === 500 ? 'internal_error' : 'bad_request', message },
+        body: '',
+      });
+    }
+  }
+
+  const server = createServer((req, res) => {
+    void handleRequest(req, res);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8800, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  const origin = options.publicOrigin ?? `http://${host}:${port}`;
+
+  const handle: PortalHandle = {
+    port,
+    origin,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closing = true;
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      }),
+    setFault(fault) {
+      const checked = validateFault(fault);
+      if (typeof checked === 'string') throw new Error(checked);
+      faults.set(checked);
+    },
+    clearFaults: () => faults.clear(),
+    faults: () => faults.list(),
+    requests: () => log.map((r) => ({ ...r })),
+    clearRequests() {
+      log = [];
+    },
+    setAppVersion(version) {
+      appVersion = version;
+    },
+    appVersion: () => appVersion,
+    reset() {
+      faults.clear();
+      log = [];
+      appVersion = startVersion;
+    },
+  };
+  return handle;
+}

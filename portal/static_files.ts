@@ -1,0 +1,76 @@
+/** Files of a web build served next to the portal, with index.html for the app's own routes. */
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import type { Reply } from './routes';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+// Portal address spaces: a miss there is a real 404, never the web app's index page.
+const PORTAL_PREFIXES = [
+  '/app_manage/',
+  '/IGI/',
+  '/admin/',
+  '/xinxiang/',
+  '/xlsearch/',
+  '/upload/',
+  '/zmhd/',
+  '/zwgk/',
+  '/xwzx/',
+  '/hdjl/',
+  '/ztzl/',
+  '/app/',
+  '/wx/',
+  '/zjxl/',
+  '/city/',
+  '/handle_affairs_detail',
+];
+
+async function fileReply(file: string): Promise<Reply | undefined> {
+  try {
+    const info = await stat(file);
+    if (!info.isFile()) return undefined;
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
+    return { status: 200, contentType: type, body: await readFile(file), cache };
+  } catch {
+    return undefined;
+  }
+}
+
+export async function serveStatic(root: string, pathname: string): Promise<Reply | undefined> {
+  const base = resolve(root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = resolve(join(base, normalize(decoded)));
+  if (file !== base && !file.startsWith(base + sep)) return undefined;
+  const direct = await fileReply(file === base ? join(base, 'index.html') : file);
+  if (direct) return direct;
+  if (extname(decoded) !== '' || PORTAL_PREFIXES.some((p) => decoded.startsWith(p))) return undefined;
+  return fileReply(join(base, 'index.html'));
+}
