@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog } from '../components/dialog';
 import { GKPage } from '../pages/gk/gk_page';
@@ -20,6 +21,9 @@ type TabParamList = {
 };
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Room for a 25-pixel icon over a line of CJK text, above the home indicator.
+const TAB_BAR_HEIGHT = 56;
 
 /** Position 2 hands the user over to 星岚通 and is never shown; it only keeps positions equal to tab indexes. */
 function ServicePlaceholder() {
@@ -44,6 +48,7 @@ const TABS = [
 
 export function TabNavigator() {
   useScreenUtil();
+  const insets = useSafeAreaInsets();
   const [handOverShown, setHandOverShown] = useState(false);
   const updateChecked = useRef(false);
 
@@ -72,7 +77,7 @@ export function TabNavigator() {
           tabBarInactiveTintColor: '#8A8A8A',
           tabBarLabelPosition: 'below-icon',
           tabBarLabelStyle: styles.label,
-          tabBarStyle: styles.bar,
+          tabBarStyle: [styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom }],
         }}
       >
         {TABS.map((tab) => (
@@ -115,7 +120,7 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, lineHeight: 16 },
   bar: { backgroundColor: '#FFFFFF', borderTopColor: '#E5E5E5' },
   handOverText: { fontSize: 15, lineHeight: 22, color: '#888888', textAlign: 'center' },
 });
