@@ -1,7 +1,7 @@
 /**
  * Browser tests: the web build in Chromium at a phone-sized viewport, against the demo portal.
  *
- *   npx tsx e2e/run.ts [--port 8810] [--dist dist] [--server portal|static] [--only substring]
+ *   npx tsx e2e/run.ts [--port 8810] [--dist dist] [--only substring]
  *
  * The build must have been exported with the server settings pointing at http://127.0.0.1:<port>
  * (EXPO_PUBLIC_* are baked in at build time); the runner checks this before it starts.
@@ -11,7 +11,7 @@ import * as path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startStaticServer, type RunningServer } from './static_server';
+import { type PortalHandle, startPortal } from '../portal/server';
 
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -25,12 +25,6 @@ function option(name: string, environment: string, fallback: string): string {
 const PORT = Number(option('port', 'E2E_PORT', '8810'));
 const DIST = path.resolve(ROOT, option('dist', 'DIST_DIR', 'dist'));
 const ONLY = option('only', 'E2E_ONLY', '');
-/** "portal" (the default while portal/server.ts exists) or "static" (the build's files only). */
-const SERVER = option(
-  'server',
-  'E2E_SERVER',
-  existsSync(path.join(ROOT, 'portal/server.ts')) ? 'portal' : 'static',
-);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 function findChromium(): string {
@@ -58,28 +52,12 @@ function checkBuild(): void {
   }
 }
 
-interface PortalModule {
-  startPortal(options: { port: number; quiet: boolean; staticDir: string }): Promise<RunningServer>;
-}
-
-/** The demo portal serving the build beside its content; a bare file server while there is no portal. */
-async function startServer(): Promise<{ server: RunningServer; kind: string }> {
-  if (SERVER === 'portal') {
-    const portal = (await import(path.join(ROOT, 'portal/server.ts'))) as PortalModule;
-    return {
-      server: await portal.startPortal({ port: PORT, quiet: true, staticDir: DIST }),
-      kind: 'demo portal',
-    };
-  }
-  return { server: await startStaticServer(DIST, PORT), kind: 'build files only (no demo portal yet)' };
-}
-
 // ---------------------------------------------------------------------------------------------------------
 // Cases
 
 interface Case {
   name: string;
-  run: (page: Page, context: BrowserContext) => Promise<void>;
+  run: (page: Page, context: BrowserContext, portal: PortalHandle) => Promise<void>;
 }
 
 class Failure extends Error {}
@@ -250,6 +228,11 @@ const CASES: Case[] = [
         (await frame.getAttribute('src')) === `${ORIGIN}/app_manage/yszc/?app=true`,
         'wrong policy address',
       );
+      const startedAt = Date.now();
+      await page.getByLabel('正在加载').waitFor({ state: 'detached' });
+      check(Date.now() - startedAt >= 400, 'the cover came off before the page had been shown for 500 ms');
+      const policy = await page.frameLocator('iframe[title="隐私政策"]').locator('body').innerText();
+      check(policy.includes('《星岚省人民政府APP隐私政策》'), "the portal's policy text is not shown");
       check(!(await dialog(page, TITLES.second).isVisible()), 'the dialog lies over the policy page');
       await screenshot(page, 'policy-page');
 
@@ -257,6 +240,21 @@ const CASES: Case[] = [
       await page.getByRole('heading', { name: '隐私政策', exact: true }).waitFor({ state: 'detached' });
       check(await dialog(page, TITLES.second).isVisible(), 'the second dialog is gone');
       check((await dialog(page, TITLES.first).count()) === 0, 'the first dialog came back instead');
+    },
+  },
+  {
+    name: 'a policy page that never finishes loading keeps the cover up, and back still works',
+    async run(page, _context, portal) {
+      portal.setFault({ path: '/app_manage/yszc/', mode: 'hang' });
+      await openApp(page);
+      await dialog(page, TITLES.first).waitFor();
+      await page.getByText('《星岚省人民政府APP隐私政策》').click();
+      await page.locator('iframe[title="隐私政策"]').waitFor();
+      await page.waitForTimeout(1500);
+      check(await page.getByLabel('正在加载').isVisible(), 'the cover came off a page that never loaded');
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('heading', { name: '隐私政策', exact: true }).waitFor({ state: 'detached' });
+      check(await dialog(page, TITLES.first).isVisible(), 'the first dialog is gone');
     },
   },
   {
@@ -277,7 +275,8 @@ const CASES: Case[] = [
 
 // ---------------------------------------------------------------------------------------------------------
 
-async function runCase(browser: Browser, testCase: Case): Promise<string | null> {
+async function runCase(browser: Browser, portal: PortalHandle, testCase: Case): Promise<string | null> {
+  portal.reset();
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -289,7 +288,7 @@ async function runCase(browser: Browser, testCase: Case): Promise<string | null>
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   try {
-    await testCase.run(page, context);
+    await testCase.run(page, context, portal);
     if (pageErrors.length > 0) return `uncaught in the page: ${pageErrors.join('; ')}`;
     return null;
   } catch (error) {
@@ -304,8 +303,8 @@ async function runCase(browser: Browser, testCase: Case): Promise<string | null>
 async function main(): Promise<number> {
   checkBuild();
   mkdirSync(ARTIFACTS, { recursive: true });
-  const { server, kind } = await startServer();
-  console.log(`e2e: serving ${path.relative(ROOT, DIST) || '.'} at ${server.origin} through the ${kind}`);
+  const portal = await startPortal({ port: PORT, quiet: true, staticDir: DIST });
+  console.log(`e2e: the demo portal serves ${path.relative(ROOT, DIST) || '.'} at ${portal.origin}`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -321,7 +320,7 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     for (const testCase of CASES.filter((candidate) => candidate.name.includes(ONLY))) {
-      const problem = await runCase(browser, testCase);
+      const problem = await runCase(browser, portal, testCase);
       if (problem === null) {
         passed++;
         console.log(`  ok   ${testCase.name}`);
@@ -332,7 +331,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await browser.close();
-    await server.close();
+    await portal.close();
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0 ? 0 : 1;
