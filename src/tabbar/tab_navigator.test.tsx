@@ -4,7 +4,7 @@ import { Application } from '../components/application';
 import { MyApp } from '../main';
 import type { PlatformId } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { fakeRun, getTab, pressTab, renderApp } from '../testing/app_run';
+import { fakeRun, getTab, pressTab, renderApp, simulateBackButton } from '../testing/app_run';
 import { checkUpdate } from './check_update';
 
 jest.mock('./check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
@@ -78,6 +78,16 @@ describe('TabNavigator', () => {
     fireEvent.press(screen.getByLabelText('关闭对话框', { includeHiddenElements: true }));
     expect(screen.queryByText(HAND_OVER_TITLE)).toBeNull();
     expect(fake.opened).toEqual([]);
+  });
+
+  it('closes the hand-over dialog on the system back', () => {
+    const pressBack = simulateBackButton();
+    startFrame();
+    pressTab('政务服务');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByText(HAND_OVER_TITLE)).toBeNull();
+    expect(getTab('首页')).toBeOnTheScreen();
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { MyApp } from '../main';
 import { installPlatform, type PlatformId } from '../platform';
@@ -55,4 +56,28 @@ export function getTab(label: string) {
 
 export function pressTab(label: string): void {
   fireEvent.press(getTab(label));
+}
+
+/**
+ * Android's back button for component tests: the newest listener is asked first, as on the phone.
+ * Call before rendering; the returned function presses the button and tells whether anyone handled it.
+ */
+export function simulateBackButton(): () => boolean {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const index = handlers.indexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      },
+    };
+  });
+  return () => {
+    let handled = false;
+    act(() => {
+      handled = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return handled;
+  };
 }

@@ -2,7 +2,14 @@ import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-
 
 import { Application } from '../../components/application';
 import type { FakePlatform } from '../../platform/fake';
-import { advance, fakeRun, finishOpeningTransition, isAgreePath, renderApp } from '../../testing/app_run';
+import {
+  advance,
+  fakeRun,
+  finishOpeningTransition,
+  isAgreePath,
+  renderApp,
+  simulateBackButton,
+} from '../../testing/app_run';
 
 const FIRST = '温馨提示';
 const SECOND = '您需要同意本隐私政策，才能继续使用星岚省人民政府APP';
@@ -154,6 +161,20 @@ describe('PrivacyPage', () => {
     expect(screen.queryByRole('header', { name: '隐私政策' })).toBeNull();
     expect(screen.getByText(SECOND)).toBeOnTheScreen();
     expect(Application.globalKey.getCurrentRoute()?.name).toBe('PrivacyPage');
+  });
+
+  it('keeps a dialog on the system back, but lets back close the policy page above it', async () => {
+    const pressBack = simulateBackButton();
+    await openFirstDialog();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText(FIRST)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link'));
+    expect(Application.globalKey.getCurrentRoute()?.name).toBe('WebViewPage');
+    expect(pressBack()).toBe(true);
+    expect(Application.globalKey.getCurrentRoute()?.name).toBe('PrivacyPage');
+    expect(screen.getByText(FIRST)).toBeOnTheScreen();
+    jest.restoreAllMocks();
   });
 
   it('shows no dialog when the flag became true before the second was over', async () => {
