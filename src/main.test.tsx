@@ -1,0 +1,110 @@
+import { screen } from '@testing-library/react-native';
+
+import { Application } from './components/application';
+import { main, MyApp } from './main';
+import { setStatusBarColor } from './platform/status_bar';
+import { advance, fakeRun, renderApp } from './testing/app_run';
+import { PreferenceStore } from './utils/preference_store';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./platform/status_bar', () => ({ setStatusBarColor: jest.fn() }));
+
+const { registerRootComponent } = jest.requireMock('expo') as { registerRootComponent: jest.Mock };
+
+let restore: () => void = () => undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  restore();
+  jest.useRealTimers();
+});
+
+describe('MyApp', () => {
+  it.each([
+    { stored: 'true', file: JSON.stringify({ v: true }), expected: 'tab frame' },
+    { stored: 'absent', file: undefined, expected: 'consent' },
+    { stored: 'false', file: JSON.stringify({ v: false }), expected: 'consent' },
+    { stored: 'the text "true"', file: JSON.stringify({ v: 'true' }), expected: 'consent' },
+    { stored: 'an empty object file', file: '{}', expected: 'consent' },
+    { stored: 'an object', file: JSON.stringify({ v: {} }), expected: 'consent' },
+    { stored: 'broken JSON', file: '{"v": tru', expected: 'consent' },
+  ])('with "isAgree" $stored shows the $expected', async ({ file, expected }) => {
+    ({ restore } = fakeRun('android', file));
+    renderApp();
+    await advance(1000);
+
+    if (expected === 'tab frame') {
+      expect(screen.getByLabelText('首页')).toBeOnTheScreen();
+      expect(screen.queryByText('温馨提示')).toBeNull();
+    } else {
+      expect(screen.queryByLabelText('首页')).toBeNull();
+      expect(screen.getByText('温馨提示')).toBeOnTheScreen();
+    }
+  });
+
+  it('reads the flag again when it is built anew', async () => {
+    let fake;
+    ({ fake, restore } = fakeRun('android'));
+    const { unmount } = renderApp();
+    expect(screen.queryByLabelText('首页')).toBeNull();
+    unmount();
+
+    fake.fileMap.set(PreferenceStore.instance().filePath('isAgree'), JSON.stringify({ v: true }));
+    renderApp();
+    expect(screen.getByLabelText('首页')).toBeOnTheScreen();
+  });
+
+  it('gives the navigation container the global key', () => {
+    ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
+    renderApp();
+    expect(Application.globalKey.isReady()).toBe(true);
+    expect(Application.globalKey.getCurrentRoute()?.name).toBe('IndexPage');
+  });
+});
+
+describe('main', () => {
+  it('registers QQ, then WeChat, without waiting, and starts the UI once the store has its root', async () => {
+    let fake;
+    ({ fake, restore } = fakeRun('android'));
+    const order: string[] = [];
+    fake.share.registerQQ = (appId) => {
+      order.push(`qq:${appId}`);
+      return new Promise(() => undefined); // never answers
+    };
+    fake.share.registerWeChat = async (appId, link) => {
+      order.push(`wechat:${appId}:${link}`);
+      throw new Error('no WeChat SDK');
+    };
+    let releaseDirectory: (dir: string) => void = () => undefined;
+    fake.files.temporaryDirectory = () =>
+      new Promise((resolve) => {
+        order.push('temporaryDirectory');
+        releaseDirectory = resolve;
+      });
+
+    const started = main();
+    await Promise.resolve();
+    expect(order).toEqual(['qq:', 'wechat::', 'temporaryDirectory']);
+    expect(registerRootComponent).not.toHaveBeenCalled();
+
+    releaseDirectory('/data/cache/');
+    await started;
+    expect(PreferenceStore.instance().filePath('isAgree')).toBe('/data/cache/portal_app/_$LocalCacheDefault/isAgree.json');
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ] as const)('on %s sets the status bar colour %i times', async (id, times) => {
+    ({ restore } = fakeRun(id));
+    await main();
+    expect(setStatusBarColor).toHaveBeenCalledTimes(times);
+    if (times) expect(setStatusBarColor).toHaveBeenCalledWith('#015293');
+  });
+});
