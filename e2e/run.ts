@@ -2,11 +2,12 @@
  * Browser tests: the web build in Chromium at a phone-sized viewport, against the demo portal.
  *
  *   npx tsx e2e/run.ts [--port 8810] [--dist dist] [--only substring]
+ *   (or E2E_PORT, DIST_DIR, E2E_ONLY; E2E_REPORT names a file for the counts, CHROME_PATH a browser)
  *
  * The build must have been exported with the server settings pointing at http://127.0.0.1:<port>
  * (EXPO_PUBLIC_* are baked in at build time); the runner checks this before it starts.
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -26,6 +27,13 @@ const PORT = Number(option('port', 'E2E_PORT', '8810'));
 const DIST = path.resolve(ROOT, option('dist', 'DIST_DIR', 'dist'));
 const ONLY = option('only', 'E2E_ONLY', '');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+/** Where to write {"passed": n, "failed": m} for the caller; nothing is written when unset. */
+const REPORT = process.env.E2E_REPORT ?? '';
+
+function report(passed: number, failed: number): void {
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  if (REPORT) writeFileSync(REPORT, JSON.stringify({ passed, failed }));
+}
 
 function findChromium(): string {
   const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -333,7 +341,7 @@ async function main(): Promise<number> {
     await browser.close();
     await portal.close();
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  report(passed, failed);
   return failed === 0 && passed > 0 ? 0 : 1;
 }
 
@@ -341,7 +349,7 @@ main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
-    console.log('e2e: 0 passed, 1 failed');
+    report(0, 1);
     process.exit(1);
   },
 );
