@@ -26,7 +26,12 @@ export function validateFault(input: unknown): FaultSpec | string {
     return '"delayMs" must be a non-negative integer';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
     return '"times" must be a positive integer';
-  return { path, mode: mode as FaultMode, delayMs: delayMs as number | undefined, times: times as number | undefined };
+  return {
+    path,
+    mode: mode as FaultMode,
+    delayMs: delayMs as number | undefined,
+    times: times as number | undefined,
+  };
 }
 
 export class FaultTable {
@@ -66,7 +71,17 @@ export function breakJson(text: string): string {
 }
 
 // The first of these keys found (depth first) gets a value of the wrong type.
-const WRONG_TYPE_KEYS = ['channelVersion', 'title', 'theme', 'ticketTitle', 'news_doctitle', 'gk_doctitle', 'name', 'version', 'msg'];
+const WRONG_TYPE_KEYS = [
+  'channelVersion',
+  'title',
+  'theme',
+  'ticketTitle',
+  'news_doctitle',
+  'gk_doctitle',
+  'name',
+  'version',
+  'msg',
+];
 
 function clone(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(clone);
@@ -96,7 +111,8 @@ function findKey(value: JsonValue, key: string): { [key: string]: JsonValue | un
 
 function wrong(value: JsonValue | undefined): JsonValue {
   if (typeof value === 'string') return /^\d+$/.test(value) ? Number(value) : 20260001;
-  if (typeof value === 'number' || value instanceof Real) return String(value instanceof Real ? value.value : value);
+  if (typeof value === 'number' || value instanceof Real)
+    return String(value instanceof Real ? value.value : value);
   if (typeof value === 'boolean') return String(value);
   return 'wrong';
 }

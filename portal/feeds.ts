@@ -39,7 +39,11 @@ export function topBanner(origin: string, showTop: boolean): Json {
 }
 
 /** One item of a headline section or a channel list. */
-function newsItem(origin: string, article: Article, options: { img?: string; dateTime?: boolean } = {}): Json {
+function newsItem(
+  origin: string,
+  article: Article,
+  options: { img?: string; dateTime?: boolean } = {},
+): Json {
   return {
     newsid: article.newsid,
     title: article.published,
@@ -91,7 +95,9 @@ export function headlineFeed(store: Store, origin: string): Json {
         name: '专题专栏',
         type: 'ztswiper',
         channelLink: channelLink(origin, 'ztzl'),
-        list: topics.slice(0, 4).map((a) => newsItem(origin, a, { img: `${origin}/upload/ztcard/${a.newsid}.png` })),
+        list: topics
+          .slice(0, 4)
+          .map((a) => newsItem(origin, a, { img: `${origin}/upload/ztcard/${a.newsid}.png` })),
       }),
       section({
         name: '部门动态',
@@ -175,8 +181,16 @@ export function disclosureFeed(store: Store, origin: string): Json {
           type: 'leader',
           logo: '',
           leaderTypeList: [
-            { type: 'head', title: '省长', leaderList: LEADERS.slice(0, 3).map((l) => leaderItem(origin, l)) },
-            { type: 'other', title: '副省长', leaderList: LEADERS.slice(1).map((l) => leaderItem(origin, l)) },
+            {
+              type: 'head',
+              title: '省长',
+              leaderList: LEADERS.slice(0, 3).map((l) => leaderItem(origin, l)),
+            },
+            {
+              type: 'other',
+              title: '副省长',
+              leaderList: LEADERS.slice(1).map((l) => leaderItem(origin, l)),
+            },
           ],
         },
       },
@@ -285,7 +299,14 @@ export function manifest(origin: string, platform: 'ios' | 'android', version: s
 
 // Related-policy answers by docid: the last digit decides, so six documents in a row cover them all.
 export type RelationCase = 'interpretation' | 'related' | 'newsOnly' | 'none' | 'error' | 'twoMatches';
-const RELATION_CASES: RelationCase[] = ['interpretation', 'related', 'newsOnly', 'none', 'error', 'twoMatches'];
+const RELATION_CASES: RelationCase[] = [
+  'interpretation',
+  'related',
+  'newsOnly',
+  'none',
+  'error',
+  'twoMatches',
+];
 
 export function relationCase(docid: string): RelationCase {
   const n = /^\d+$/.test(docid) ? Number(docid.slice(-6)) : hashString(docid);

@@ -14,13 +14,7 @@ export function real(value: number): Real {
 }
 
 export type JsonValue =
-  | string
-  | number
-  | boolean
-  | null
-  | Real
-  | JsonValue[]
-  | { [key: string]: JsonValue | undefined };
+  string | number | boolean | null | Real | JsonValue[] | { [key: string]: JsonValue | undefined };
 
 function isPlainObject(value: unknown): value is { [key: string]: JsonValue | undefined } {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Real);

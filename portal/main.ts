@@ -20,7 +20,8 @@ async function main(): Promise<void> {
     quiet: process.env.PORTAL_QUIET === '1',
   });
   console.log(`portal: ${portal.origin}`);
-  if (process.env.PORTAL_STATIC_DIR) console.log(`portal: serving ${process.env.PORTAL_STATIC_DIR} at ${portal.origin}/`);
+  if (process.env.PORTAL_STATIC_DIR)
+    console.log(`portal: serving ${process.env.PORTAL_STATIC_DIR} at ${portal.origin}/`);
   const stop = () => {
     portal.close().then(
       () => process.exit(0),

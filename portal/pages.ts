@@ -8,7 +8,10 @@ import { CITIES, LEADERS, SITE_NAME, leaderPath, leaderPicture, type Leader } fr
 import type { Article, Case, Interview, Opinion, Store } from './content/store';
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 const STYLE = `
@@ -86,7 +89,10 @@ function meta(items: (string | undefined)[]): string {
 
 function linkList(items: { title: string; href: string; date?: string }[]): string {
   return `<ul class="list">${items
-    .map((i) => `<li><a href="${escapeHtml(i.href)}">${escapeHtml(i.title)}</a>${i.date ? `<span>${i.date}</span>` : ''}</li>`)
+    .map(
+      (i) =>
+        `<li><a href="${escapeHtml(i.href)}">${escapeHtml(i.title)}</a>${i.date ? `<span>${i.date}</span>` : ''}</li>`,
+    )
     .join('')}</ul>`;
 }
 
@@ -121,12 +127,7 @@ function topicPage(store: Store, article: Article, app: boolean): string {
   const news = store.channels.get('yw') ?? [];
   const sections = topic.sections
     .map(
-      (name, i) =>
-        `<h3>${escapeHtml(name)}</h3>${linkList(
-          news
-            .slice(i * 3, i * 3 + 3)
-            .map(articleLink),
-        )}`,
+      (name, i) => `<h3>${escapeHtml(name)}</h3>${linkList(news.slice(i * 3, i * 3 + 3).map(articleLink))}`,
     )
     .join('');
   const body = `<div class="card"><img src="/upload/zt/${article.newsid}.png" alt="" style="width:100%;border-radius:4px">
@@ -189,12 +190,30 @@ ${meta([`工单编号：${item.ticketId}`, `办结时间：${item.finish.dateTim
 export function serviceListPage(kind: 'zxft' | 'myzj' | 'fkhy', store: Store, app: boolean): string {
   const [title, items] =
     kind === 'zxft'
-      ? ['在线访谈', store.interviews.map((i) => ({ title: i.title, href: `/zmhd/zxft/index_230.html?id=${i.id}`, date: i.start.date }))]
+      ? [
+          '在线访谈',
+          store.interviews.map((i) => ({
+            title: i.title,
+            href: `/zmhd/zxft/index_230.html?id=${i.id}`,
+            date: i.start.date,
+          })),
+        ]
       : kind === 'myzj'
-        ? ['意见征集', store.opinions.map((i) => ({ title: i.theme, href: `/zmhd/myzj/index_206.html?id=${i.id}`, date: i.end.date }))]
+        ? [
+            '意见征集',
+            store.opinions.map((i) => ({
+              title: i.theme,
+              href: `/zmhd/myzj/index_206.html?id=${i.id}`,
+              date: i.end.date,
+            })),
+          ]
         : [
             '回应关切',
-            store.cases.map((i) => ({ title: i.ticketTitle, href: `/zmhd/fkhy/index_10995.html?id=${i.ticketId}`, date: i.finish.date })),
+            store.cases.map((i) => ({
+              title: i.ticketTitle,
+              href: `/zmhd/fkhy/index_10995.html?id=${i.ticketId}`,
+              date: i.finish.date,
+            })),
           ];
   const body = `<div class="card"><h2 class="title">${title}</h2>${linkList(items.slice(0, 30))}</div>`;
   return layout({ title, app, body, crumb: '互动交流' });
@@ -231,7 +250,12 @@ export function weixinPage(id: string, app: boolean): string | undefined {
 export function portalPage(code: string, app: boolean): string | undefined {
   const page = PORTAL_PAGES.find((p) => p.code === code);
   if (!page) return undefined;
-  const others = linkList(PORTAL_PAGES.filter((p) => p !== page).map((p) => ({ title: p.title, href: `/zjxl/${p.code}/index.html` })));
+  const others = linkList(
+    PORTAL_PAGES.filter((p) => p !== page).map((p) => ({
+      title: p.title,
+      href: `/zjxl/${p.code}/index.html`,
+    })),
+  );
   const body = `<div class="card"><h2 class="title">${escapeHtml(page.title)}</h2><div class="body">${paragraphs(page.paragraphs)}</div><h3>走进星岚</h3>${others}</div>`;
   return layout({ title: page.title, app, body, crumb: '走进星岚' });
 }
@@ -286,11 +310,15 @@ const PRIVACY_SECTIONS: [string, string[]][] = [
   ],
   [
     '五、您的权利',
-    ['您可以通过卸载本应用、清空缓存等方式删除本应用在您设备上保存的信息。您也可以通过本政策第八条所列方式联系我们，行使查阅、更正和删除个人信息的权利。'],
+    [
+      '您可以通过卸载本应用、清空缓存等方式删除本应用在您设备上保存的信息。您也可以通过本政策第八条所列方式联系我们，行使查阅、更正和删除个人信息的权利。',
+    ],
   ],
   [
     '六、我们如何处理未成年人的个人信息',
-    ['本应用主要面向成年人。若您是未满十四周岁的未成年人，请在监护人的陪同下阅读本政策，并在取得监护人同意后使用本应用。'],
+    [
+      '本应用主要面向成年人。若您是未满十四周岁的未成年人，请在监护人的陪同下阅读本政策，并在取得监护人同意后使用本应用。',
+    ],
   ],
   [
     '七、本政策如何更新',
@@ -305,7 +333,10 @@ const PRIVACY_SECTIONS: [string, string[]][] = [
 ];
 
 const AGREEMENT_SECTIONS: [string, string[]][] = [
-  ['一、服务内容', ['星岚省人民政府APP向用户提供政务新闻、政府信息公开、政策文件查询、在线访谈、意见征集和全文检索等服务。']],
+  [
+    '一、服务内容',
+    ['星岚省人民政府APP向用户提供政务新闻、政府信息公开、政策文件查询、在线访谈、意见征集和全文检索等服务。'],
+  ],
   [
     '二、使用规则',
     [
@@ -316,7 +347,9 @@ const AGREEMENT_SECTIONS: [string, string[]][] = [
   ['三、知识产权', ['本应用发布的原创内容，其著作权归星岚省人民政府办公厅所有。转载时请注明来源。']],
   [
     '四、免责声明',
-    ['因网络状况、通信线路等不可抗力因素导致的服务中断或信息延迟，本应用不承担责任，但将尽力减少由此给用户造成的影响。'],
+    [
+      '因网络状况、通信线路等不可抗力因素导致的服务中断或信息延迟，本应用不承担责任，但将尽力减少由此给用户造成的影响。',
+    ],
   ],
   ['五、协议的修改', ['本协议的修改将在本应用中公布，修改后的协议自公布之日起生效。']],
   ['六、法律适用', ['本协议的订立、执行和解释均适用中华人民共和国法律。']],
@@ -372,7 +405,10 @@ export function homePage(store: Store): string {
   const body = `<div class="card"><h3>${listChannel('yw').title}</h3>${linkList(yw.map(articleLink))}
 <h3>${listChannel('zcwj').title}</h3>${linkList(docs.map(articleLink))}
 <h3>办事指南</h3>${linkList(
-    SERVICE_GUIDES.slice(0, 6).map((g) => ({ title: g.title, href: `/handle_affairs_detail?item_detail_id=${g.docNo}&regionCode=${g.regionCode}` })),
+    SERVICE_GUIDES.slice(0, 6).map((g) => ({
+      title: g.title,
+      href: `/handle_affairs_detail?item_detail_id=${g.docNo}&regionCode=${g.regionCode}`,
+    })),
   )}</div>`;
   return layout({ title: '首页', app: false, body });
 }

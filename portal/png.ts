@@ -80,33 +80,39 @@ class Canvas implements Raster {
     this.rgb = new Uint8Array(width * height * 3);
   }
 
-  put(x: number, y: number, color: Rgb, alpha = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    for (let c = 0; c < 3; c++) this.rgb[i + c] = Math.round(this.rgb[i + c] * (1 - alpha) + color[c] * alpha);
-  }
-
-  verticalGradient(top: Rgb, bottom: Rgb): void {
-    for (let y = 0; y < this.height; y++) {
-      const color = mix(top, bottom, this.height === 1 ? 0 : y / (this.height - 1));
-      for (let x = 0; x < this.width; x++) this.put(x, y, color);
+  /** Blends a colour over the span [x0, x1) of row y; the one loop everything else is built on. */
+  span(y: number, x0: number, x1: number, color: Rgb, alpha = 1): void {
+    if (y < 0 || y >= this.height) return;
+    const from = Math.max(0, x0);
+    const to = Math.min(this.width, x1);
+    const [r, g, b] = color;
+    const keep = 1 - alpha;
+    const rgb = this.rgb;
+    for (let i = (y * this.width + from) * 3, end = (y * this.width + to) * 3; i < end; i += 3) {
+      rgb[i] = rgb[i] * keep + r * alpha + 0.5;
+      rgb[i + 1] = rgb[i + 1] * keep + g * alpha + 0.5;
+      rgb[i + 2] = rgb[i + 2] * keep + b * alpha + 0.5;
     }
   }
 
+  verticalGradient(top: Rgb, bottom: Rgb): void {
+    for (let y = 0; y < this.height; y++)
+      this.span(y, 0, this.width, mix(top, bottom, this.height === 1 ? 0 : y / (this.height - 1)));
+  }
+
   rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha = 1): void {
-    const x1 = Math.min(this.width, Math.round(x0 + w));
     const y1 = Math.min(this.height, Math.round(y0 + h));
     for (let y = Math.max(0, Math.round(y0)); y < y1; y++)
-      for (let x = Math.max(0, Math.round(x0)); x < x1; x++) this.put(x, y, color, alpha);
+      this.span(y, Math.round(x0), Math.round(x0 + w), color, alpha);
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1): void {
-    for (let y = Math.max(0, Math.floor(cy - ry)); y <= Math.min(this.height - 1, Math.ceil(cy + ry)); y++)
-      for (let x = Math.max(0, Math.floor(cx - rx)); x <= Math.min(this.width - 1, Math.ceil(cx + rx)); x++) {
-        const dx = (x - cx) / rx;
-        const dy = (y - cy) / ry;
-        if (dx * dx + dy * dy <= 1) this.put(x, y, color, alpha);
-      }
+    for (let y = Math.max(0, Math.floor(cy - ry)); y <= Math.min(this.height - 1, Math.ceil(cy + ry)); y++) {
+      const dy = (y - cy) / ry;
+      if (dy * dy > 1) continue;
+      const half = rx * Math.sqrt(1 - dy * dy);
+      this.span(y, Math.ceil(cx - half), Math.floor(cx + half) + 1, color, alpha);
+    }
   }
 }
 
@@ -134,8 +140,16 @@ export function isPictureKind(kind: string): kind is PictureKind {
 
 function landscape(canvas: Canvas, random: () => number, hue: number): void {
   const { width, height } = canvas;
-  canvas.verticalGradient(hsl(hue, 0.55, 0.78), hsl((hue + 30) % 360, 0.45, 0.55));
-  canvas.ellipse(width * (0.15 + random() * 0.7), height * 0.28, height * 0.12, height * 0.12, [255, 244, 214], 0.9);
+  // skies stay in the blues and cities in slate greys: pictures of a government portal, not posters
+  canvas.verticalGradient(hsl(190 + (hue % 40), 0.55, 0.82), hsl(205 + (hue % 40), 0.5, 0.62));
+  canvas.ellipse(
+    width * (0.15 + random() * 0.7),
+    height * 0.28,
+    height * 0.12,
+    height * 0.12,
+    [255, 244, 214],
+    0.9,
+  );
   // two rows of buildings, the far one paler
   for (const [shade, base] of [
     [0.62, 0.55],
@@ -145,11 +159,17 @@ function landscape(canvas: Canvas, random: () => number, hue: number): void {
     while (x < width) {
       const w = width * (0.05 + random() * 0.08);
       const h = height * (0.15 + random() * 0.35);
-      canvas.rect(x, height * base - h + height * 0.3, w - 2, h + height, hsl((hue + 200) % 360, 0.2, shade));
+      canvas.rect(
+        x,
+        height * base - h + height * 0.3,
+        w - 2,
+        h + height,
+        hsl(210 + (hue % 20), 0.12 + random() * 0.1, shade),
+      );
       x += w;
     }
   }
-  canvas.rect(0, height * 0.88, width, height * 0.12, hsl((hue + 90) % 360, 0.35, 0.35));
+  canvas.rect(0, height * 0.88, width, height * 0.12, hsl(95 + (hue % 50), 0.35, 0.36));
 }
 
 function portrait(canvas: Canvas, random: () => number, hue: number): void {

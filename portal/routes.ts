@@ -98,7 +98,8 @@ function integer(url: URL, name: string, min: number, max: number): number {
   const text = required(url, name);
   if (!/^\d{1,9}$/.test(text)) throw new BadRequest(`"${name}" must be an integer, got "${text}"`);
   const value = Number(text);
-  if (value < min || value > max) throw new BadRequest(`"${name}" must be between ${min} and ${max}, got ${value}`);
+  if (value < min || value > max)
+    throw new BadRequest(`"${name}" must be between ${min} and ${max}, got ${value}`);
   return value;
 }
 
@@ -118,8 +119,10 @@ function jsonBody(context: RouteContext): Record<string, unknown> {
 
 function bodyInteger(body: Record<string, unknown>, name: string, min: number, max: number): number {
   const value = body[name];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new BadRequest(`"${name}" must be a JSON integer`);
-  if (value < min || value > max) throw new BadRequest(`"${name}" must be between ${min} and ${max}, got ${value}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new BadRequest(`"${name}" must be a JSON integer`);
+  if (value < min || value > max)
+    throw new BadRequest(`"${name}" must be between ${min} and ${max}, got ${value}`);
   return value;
 }
 
@@ -137,7 +140,8 @@ export function buildRoutes(setup: RouteSetup) {
     const stem = channel.path.slice(0, channel.path.indexOf('.json'));
     const count = Math.ceil(channel.total / channel.pageSize);
     channelPages.set(channel.path, { code: channel.code, page: 0 });
-    for (let page = 1; page < count; page++) channelPages.set(`${stem}_${page}.json`, { code: channel.code, page });
+    for (let page = 1; page < count; page++)
+      channelPages.set(`${stem}_${page}.json`, { code: channel.code, page });
   }
   const leaders = new Map(LEADERS.map((leader) => [leaderPath(leader), leader]));
 
@@ -145,15 +149,33 @@ export function buildRoutes(setup: RouteSetup) {
 
   const routes: Route[] = [
     { method: 'GET', match: exact(FEED_PATHS.catalogue), handle: (c) => feed(catalogue(c.origin)) },
-    { method: 'GET', match: exact(FEED_PATHS.top), handle: (c) => feed(topBanner(c.origin, setup.topBanner)) },
+    {
+      method: 'GET',
+      match: exact(FEED_PATHS.top),
+      handle: (c) => feed(topBanner(c.origin, setup.topBanner)),
+    },
     { method: 'GET', match: exact(FEED_PATHS.headline), handle: (c) => feed(headlineFeed(store, c.origin)) },
-    { method: 'GET', match: exact(FEED_PATHS.disclosure), handle: (c) => feed(disclosureFeed(store, c.origin)) },
-    { method: 'GET', match: exact(FEED_PATHS.interaction), handle: (c) => feed(interactionFeed(store, c.origin)) },
+    {
+      method: 'GET',
+      match: exact(FEED_PATHS.disclosure),
+      handle: (c) => feed(disclosureFeed(store, c.origin)),
+    },
+    {
+      method: 'GET',
+      match: exact(FEED_PATHS.interaction),
+      handle: (c) => feed(interactionFeed(store, c.origin)),
+    },
     {
       method: 'GET',
       match: exact(FEED_PATHS.iosManifest, FEED_PATHS.androidManifest),
       handle: (c) =>
-        feed(manifest(c.origin, c.url.pathname === FEED_PATHS.iosManifest ? 'ios' : 'android', setup.appVersion())),
+        feed(
+          manifest(
+            c.origin,
+            c.url.pathname === FEED_PATHS.iosManifest ? 'ios' : 'android',
+            setup.appVersion(),
+          ),
+        ),
     },
     {
       method: 'GET',
@@ -167,7 +189,8 @@ export function buildRoutes(setup: RouteSetup) {
     {
       method: 'GET',
       match: exact('/admin/openSearch/getRelatedPolicy'),
-      handle: (c) => service(relatedPolicy(store, c.origin, required(c.url, 'glcode'), required(c.url, 'docid'))),
+      handle: (c) =>
+        service(relatedPolicy(store, c.origin, required(c.url, 'glcode'), required(c.url, 'docid'))),
     },
     {
       method: 'GET',
@@ -187,7 +210,12 @@ export function buildRoutes(setup: RouteSetup) {
       match: exact('/IGI/opinion/web/list'),
       handle: (c) =>
         service(
-          opinionList(store, required(c.url, 'siteId'), integer(c.url, 'pageIndex', 1, 100000), integer(c.url, 'pageSize', 1, 100)),
+          opinionList(
+            store,
+            required(c.url, 'siteId'),
+            integer(c.url, 'pageIndex', 1, 100000),
+            integer(c.url, 'pageSize', 1, 100),
+          ),
         ),
     },
     {
@@ -195,7 +223,9 @@ export function buildRoutes(setup: RouteSetup) {
       match: exact('/xinxiang/api/getCaseInfoList'),
       handle: (c) => {
         const body = jsonBody(c);
-        return service(caseList(store, bodyInteger(body, 'first', 0, 100000), bodyInteger(body, 'pageSize', 1, 100)));
+        return service(
+          caseList(store, bodyInteger(body, 'first', 0, 100000), bodyInteger(body, 'pageSize', 1, 100)),
+        );
       },
     },
     {
@@ -204,12 +234,15 @@ export function buildRoutes(setup: RouteSetup) {
       handle: (c) => {
         const sort = c.url.searchParams.get('sort') ?? '';
         const position = c.url.searchParams.get('position') ?? '0';
-        if (sort !== '' && sort !== 'time') throw new BadRequest(`"sort" must be empty or "time", got "${sort}"`);
-        if (position !== '0' && position !== '1') throw new BadRequest(`"position" must be "0" or "1", got "${position}"`);
+        if (sort !== '' && sort !== 'time')
+          throw new BadRequest(`"sort" must be empty or "time", got "${sort}"`);
+        if (position !== '0' && position !== '1')
+          throw new BadRequest(`"position" must be "0" or "1", got "${position}"`);
         const range = (name: string) => {
           const value = c.url.searchParams.get(name);
           if (value === null || value === '') return undefined;
-          if (!isDateText(value)) throw new BadRequest(`"${name}" must be a date "yyyy-MM-dd", got "${value}"`);
+          if (!isDateText(value))
+            throw new BadRequest(`"${name}" must be a date "yyyy-MM-dd", got "${value}"`);
           return value;
         };
         return service(
@@ -260,7 +293,11 @@ export function buildRoutes(setup: RouteSetup) {
         return leader && html(pages.leaderPage(leader, isApp(c.url)));
       },
     },
-    { method: 'GET', match: exact('/zwgk/ldzc/index.html'), handle: (c) => html(pages.leaderIndexPage(isApp(c.url))) },
+    {
+      method: 'GET',
+      match: exact('/zwgk/ldzc/index.html'),
+      handle: (c) => html(pages.leaderIndexPage(isApp(c.url))),
+    },
     {
       method: 'GET',
       match: exact('/zmhd/zxft/index_230.html'),
@@ -306,12 +343,22 @@ export function buildRoutes(setup: RouteSetup) {
       match: exact('/app_manage/yhxy/', '/app_manage/yhxy', '/app_manage/yhxy/index.html'),
       handle: (c) => html(pages.agreementPage(store, isApp(c.url))),
     },
-    { method: 'GET', match: exact('/app/xlt/index.html', '/app/xlt/'), handle: (c) => html(pages.xltPage(isApp(c.url))) },
+    {
+      method: 'GET',
+      match: exact('/app/xlt/index.html', '/app/xlt/'),
+      handle: (c) => html(pages.xltPage(isApp(c.url))),
+    },
     {
       method: 'GET',
       match: exact('/app_manage/bbgl/ios/download.html', '/app_manage/bbgl/android/download.html'),
       handle: (c) =>
-        html(pages.downloadPage(c.url.pathname.includes('/ios/') ? 'ios' : 'android', setup.appVersion(), isApp(c.url))),
+        html(
+          pages.downloadPage(
+            c.url.pathname.includes('/ios/') ? 'ios' : 'android',
+            setup.appVersion(),
+            isApp(c.url),
+          ),
+        ),
     },
     {
       method: 'GET',
@@ -347,7 +394,11 @@ export function buildRoutes(setup: RouteSetup) {
         return page === undefined ? undefined : html(page);
       },
     },
-    { method: 'GET', match: exact('/hdjl/12345/index.html'), handle: (c) => html(pages.hotlinePage(isApp(c.url))) },
+    {
+      method: 'GET',
+      match: exact('/hdjl/12345/index.html'),
+      handle: (c) => html(pages.hotlinePage(isApp(c.url))),
+    },
     {
       method: 'GET',
       match: (path) => setup.homePage && (path === '/' || path === '/index.html'),
@@ -355,17 +406,10 @@ export function buildRoutes(setup: RouteSetup) {
     },
   ];
 
+  // Like any web server, a missing file is an HTML page: a client that ignores the status code (as
+  // the app does) fails to decode it, which is how a channel list learns that it has ended.
   function notFound(context: RouteContext): Reply {
-    const path = context.url.pathname;
-    if (path.endsWith('.html') || path.endsWith('/') || path === '/handle_affairs_detail')
-      return html(pages.notFoundPage(isApp(context.url)), 404);
-    return {
-      status: 404,
-      contentType: JSON_TYPE,
-      body: '',
-      json: { code: 404, error: 'not_found', message: `nothing at ${path}` },
-      style: 'compact',
-    };
+    return html(pages.notFoundPage(isApp(context.url)), 404);
   }
 
   async function route(context: RouteContext): Promise<Reply | undefined> {
@@ -380,7 +424,11 @@ export function buildRoutes(setup: RouteSetup) {
         status: 405,
         contentType: JSON_TYPE,
         body: '',
-        json: { code: 405, error: 'method_not_allowed', message: `${context.method} is not allowed here; use ${allowed}` },
+        json: {
+          code: 405,
+          error: 'method_not_allowed',
+          message: `${context.method} is not allowed here; use ${allowed}`,
+        },
         headers: { Allow: `${allowed}, OPTIONS` },
       };
     }

@@ -4,7 +4,15 @@
  */
 import type { Stamp } from './content/calendar';
 import { CORRECTIONS, PORTAL_PAGES, SCENES, SERVICE_GUIDES, WEIXIN_ARTICLES } from './content/services';
-import { CITIES, LEADERS, SITE_NAME, cityByName, leaderPath, leaderPicture, type Leader } from './content/site';
+import {
+  CITIES,
+  LEADERS,
+  SITE_NAME,
+  cityByName,
+  leaderPath,
+  leaderPicture,
+  type Leader,
+} from './content/site';
 import type { Store } from './content/store';
 import type { JsonValue } from './json';
 
@@ -184,7 +192,8 @@ function mark(text: string, words: string[]): string {
 
 function snippet(doc: SearchDoc, words: string[], titleOnly: boolean): string {
   const lower = (s: string) => s.toLowerCase();
-  if (titleOnly || words.length === 0 || words.some((w) => lower(doc.summary).includes(w))) return doc.summary;
+  if (titleOnly || words.length === 0 || words.some((w) => lower(doc.summary).includes(w)))
+    return doc.summary;
   const at = Math.max(...words.map((w) => lower(doc.body).indexOf(w)));
   if (at < 0) return doc.summary;
   const from = Math.max(0, at - 30);
@@ -274,7 +283,10 @@ function guideEntry(title: string, index: SearchIndex, origin: string): Json {
       itemTitle: guide.title,
       cityCode: guide.regionCode,
       agreeTime: 5,
-      regionName: guide.regionCode === '680000' ? '星岚省' : (CITIES.find((c) => c.regionCode === guide.regionCode)?.name ?? ''),
+      regionName:
+        guide.regionCode === '680000'
+          ? '星岚省'
+          : (CITIES.find((c) => c.regionCode === guide.regionCode)?.name ?? ''),
       isOnline: guide.online,
       title: guide.title,
       content: guide.abstract,
@@ -307,7 +319,10 @@ function sceneFor(word: string, index: SearchIndex, origin: string): Json | unde
   const entry = Object.entries(SCENES).find(([, scene]) => scene.keywords.includes(word));
   if (!entry) return undefined;
   const [code, scene] = entry;
-  const pictures = Array.from({ length: scene.pictures }, (_, i) => `${origin}/upload/scene/${code}_${i + 1}.png`);
+  const pictures = Array.from(
+    { length: scene.pictures },
+    (_, i) => `${origin}/upload/scene/${code}_${i + 1}.png`,
+  );
   const targets = [
     ...scene.rightTitles.map((t) => index.docs.find((d) => d.title === t && d.path)),
     ...index.docs.filter((d) => d.index === 'search_hy_xl'),
@@ -319,7 +334,10 @@ function sceneFor(word: string, index: SearchIndex, origin: string): Json | unde
       .map((d) => origin + d.path)
       .join(','),
     scenceRightList: scene.rightTitles.map((t) => guideEntry(t, index, origin)),
-    scenceBottomList: scene.tabs.map((tab) => ({ name: tab.name, list: tab.guides.map((g) => guideEntry(g, index, origin)) })),
+    scenceBottomList: scene.tabs.map((tab) => ({
+      name: tab.name,
+      list: tab.guides.map((g) => guideEntry(g, index, origin)),
+    })),
   };
 }
 
@@ -344,9 +362,15 @@ export function search(index: SearchIndex, query: SearchQuery, origin: string): 
       return { doc, score };
     })
     .filter((m): m is { doc: SearchDoc; score: number } => m !== undefined)
-    .filter(({ doc }) => (!query.startTime || doc.stamp.date >= query.startTime) && (!query.endTime || doc.stamp.date <= query.endTime));
+    .filter(
+      ({ doc }) =>
+        (!query.startTime || doc.stamp.date >= query.startTime) &&
+        (!query.endTime || doc.stamp.date <= query.endTime),
+    );
   matches.sort((a, b) =>
-    query.sort === 'time' ? b.doc.stamp.ms - a.doc.stamp.ms : b.score - a.score || b.doc.stamp.ms - a.doc.stamp.ms,
+    query.sort === 'time'
+      ? b.doc.stamp.ms - a.doc.stamp.ms
+      : b.score - a.score || b.doc.stamp.ms - a.doc.stamp.ms,
   );
   const page = matches.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize);
 

@@ -48,6 +48,7 @@ export interface RequestRecord {
 
 export interface PortalHandle {
   port: number;
+  /** where the server listens (feeds may name another origin, see `publicOrigin`) */
   origin: string;
   close(): Promise<void>;
   setFault(fault: FaultSpec): void;
@@ -69,7 +70,9 @@ function corsHeaders(path: string): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': 'content-type',
-    'Access-Control-Allow-Methods': path.startsWith(CONTROL) ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Methods': path.startsWith(CONTROL)
+      ? 'GET, POST, DELETE, OPTIONS'
+      : 'GET, POST, OPTIONS',
     'Access-Control-Max-Age': '600',
   };
 }
@@ -95,11 +98,15 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 // Host headers end up inside feeds and pages, so only plain host[:port] forms are trusted.
 function requestOrigin(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
-  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : fallback;
 }
 
 function jsonText(reply: Reply): string {
-  return reply.style === 'portal' ? portalJson(reply.json as JsonValue) : compactJson(reply.json as JsonValue);
+  return reply.style === 'portal'
+    ? portalJson(reply.json as JsonValue)
+    : compactJson(reply.json as JsonValue);
 }
 
 export async function startPortal(options: PortalOptions = {}): Promise<PortalHandle> {
@@ -148,7 +155,12 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
   }
 
   function control(method: string, path: string, body: Buffer): Reply {
-    const ok = (json: JsonValue): Reply => ({ status: 200, contentType: 'application/json; charset=utf-8', json, body: '' });
+    const ok = (json: JsonValue): Reply => ({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      json,
+      body: '',
+    });
     const parse = (): unknown => {
       try {
         return JSON.parse(body.toString('utf8'));
@@ -183,7 +195,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
     if (path === '/__control/app-version' && method === 'GET') return ok(state());
     if (path === '/__control/app-version' && method === 'POST') {
       const input = parse() as { version?: unknown };
-      if (typeof input?.version !== 'string' || input.version === '') throw new BadRequest('"version" must be a text');
+      if (typeof input?.version !== 'string' || input.version === '')
+        throw new BadRequest('"version" must be a text');
       appVersion = input.version;
       return ok(state());
     }
@@ -197,7 +210,13 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
     const url = new URL(rawPath, 'http://portal.invalid');
     const path = url.pathname;
     const isControl = path.startsWith(CONTROL);
-    const record: RequestRecord = { method, path: rawPath, body: null, status: null, time: new Date(started).toISOString() };
+    const record: RequestRecord = {
+      method,
+      path: rawPath,
+      body: null,
+      status: null,
+      time: new Date(started).toISOString(),
+    };
     if (!isControl) {
       log.push(record);
       if (log.length > MAX_LOG) log = log.slice(-MAX_LOG);
@@ -237,7 +256,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
       if (!reply && options.staticDir && (method === 'GET' || method === 'HEAD'))
         reply = await serveStatic(options.staticDir, path);
       reply ??= routes.notFound(context);
-      if (fault?.mode === 'wrongType' && reply.json !== undefined) reply = { ...reply, json: wrongTyped(reply.json) };
+      if (fault?.mode === 'wrongType' && reply.json !== undefined)
+        reply = { ...reply, json: wrongTyped(reply.json) };
       if (fault?.mode === 'brokenJson') {
         const text = reply.json !== undefined ? jsonText(reply) : reply.body.toString();
         reply = { ...reply, status: 200, json: undefined, body: breakJson(text) };
@@ -250,7 +270,11 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
       send(res, path, {
         status,
         contentType: 'application/json; charset=utf-8',
-        json: { code: status, error: status === 404 ? 'not_found' : status === 500 ? 'internal_error' : 'bad_request', message },
+        json: {
+          code: status,
+          error: status === 404 ? 'not_found' : status === 500 ? 'internal_error' : 'bad_request',
+          message,
+        },
         body: '',
       });
     }
@@ -271,7 +295,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
     });
   });
   port = (server.address() as AddressInfo).port;
-  const origin = options.publicOrigin ?? `http://${host}:${port}`;
+  const origin = `http://${host}:${port}`;
 
   const handle: PortalHandle = {
     port,

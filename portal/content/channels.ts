@@ -5,7 +5,8 @@
  * some that are only reached through "更多".
  */
 
-export type ListSource = 'news' | 'local' | 'notices' | 'bulletins' | 'graphics' | 'documents' | 'interpretations' | 'topics';
+export type ListSource =
+  'news' | 'local' | 'notices' | 'bulletins' | 'graphics' | 'documents' | 'interpretations' | 'topics';
 
 export interface ListChannel {
   code: string;

@@ -178,7 +178,11 @@ export interface GeneratedArticle {
  * News items about a city or the province, or with 'departments' about the department in charge of
  * each topic. Titles never repeat within one call.
  */
-export function generateNews(seed: number, count: number, subjects: readonly string[] | 'departments'): GeneratedArticle[] {
+export function generateNews(
+  seed: number,
+  count: number,
+  subjects: readonly string[] | 'departments',
+): GeneratedArticle[] {
   const random = seededRandom(seed);
   const seen = new Set<string>();
   const items: GeneratedArticle[] = [];
@@ -191,7 +195,8 @@ export function generateNews(seed: number, count: number, subjects: readonly str
     seen.add(title);
     const first = Math.floor(random() * topic.focus.length);
     const focusA = topic.focus[first];
-    const focusB = topic.focus[(first + 1 + Math.floor(random() * (topic.focus.length - 1))) % topic.focus.length];
+    const focusB =
+      topic.focus[(first + 1 + Math.floor(random() * (topic.focus.length - 1))) % topic.focus.length];
     const money = (random() * 40 + 2).toFixed(1);
     const projects = Math.floor(random() * 180) + 12;
     items.push({
@@ -354,7 +359,8 @@ export function interpretationFor(document: GeneratedDocument, random: () => num
 }
 
 // Invented names for guests and callers, built from common characters.
-const SURNAMES = '周吴郑王冯陈褚卫蒋沈韩杨朱秦许何吕施张孔曹严华金魏陶姜谢邹柏窦章苏潘葛范彭鲁韦马方俞任袁柳鲍史唐薛雷贺倪汤殷罗毕郝安常乐于傅齐康伍余顾孟黄穆萧尹姚邵汪祁毛狄米贝明臧计伏成戴谈宋茅庞熊纪舒屈项祝董梁杜阮蓝闵席季麻强贾路娄危江童颜郭梅盛林钟徐邱骆高夏蔡田樊胡凌霍虞万支柯管卢莫';
+const SURNAMES =
+  '周吴郑王冯陈褚卫蒋沈韩杨朱秦许何吕施张孔曹严华金魏陶姜谢邹柏窦章苏潘葛范彭鲁韦马方俞任袁柳鲍史唐薛雷贺倪汤殷罗毕郝安常乐于傅齐康伍余顾孟黄穆萧尹姚邵汪祁毛狄米贝明臧计伏成戴谈宋茅庞熊纪舒屈项祝董梁杜阮蓝闵席季麻强贾路娄危江童颜郭梅盛林钟徐邱骆高夏蔡田樊胡凌霍虞万支柯管卢莫';
 const GIVEN = '子一文思志国建明立嘉宁安远清致和书朗晓逸海峰岳砚承睿舟泽宇若涵静怡欣瑶婧';
 
 function personName(random: () => number): string {
@@ -407,7 +413,13 @@ export function generateInterviews(seed: number, count: number): GeneratedInterv
     (t: { dept: string; theme: string }) => `${t.theme}新进展——${t.dept}做客在线访谈`,
   ];
   // the first rows are what the headline and interaction pages preview, so they show each variant
-  const attachmentCycle: GeneratedInterview['attachments'][] = ['picture', 'picture', 'none', 'picture', 'emptyPath'];
+  const attachmentCycle: GeneratedInterview['attachments'][] = [
+    'picture',
+    'picture',
+    'none',
+    'picture',
+    'emptyPath',
+  ];
   const items: GeneratedInterview[] = [];
   for (let i = 0; i < count; i++) {
     const theme = INTERVIEW_THEMES[i % INTERVIEW_THEMES.length];
@@ -429,8 +441,14 @@ export function generateInterviews(seed: number, count: number): GeneratedInterv
       interviewFlag: i === 0 ? '0' : i === 1 ? '1' : '2',
       attachments: i === 7 ? 'secondOnly' : attachmentCycle[i % attachmentCycle.length],
       questions: [
-        [`网友：${theme.theme}主要解决哪些问题？`, `嘉宾：${theme.theme}聚焦群众和企业反映集中的难点问题，着力在便民利企上下功夫。`],
-        [`网友：今年${theme.theme}取得了哪些成效？`, `嘉宾：今年以来，我们会同各市扎实推进各项工作，主要指标均完成年度目标。`],
+        [
+          `网友：${theme.theme}主要解决哪些问题？`,
+          `嘉宾：${theme.theme}聚焦群众和企业反映集中的难点问题，着力在便民利企上下功夫。`,
+        ],
+        [
+          `网友：今年${theme.theme}取得了哪些成效？`,
+          `嘉宾：今年以来，我们会同各市扎实推进各项工作，主要指标均完成年度目标。`,
+        ],
         ['网友：下一步有哪些打算？', '嘉宾：我们将认真梳理网友意见建议，进一步完善政策措施，抓好落实。'],
       ],
     });
@@ -494,21 +512,44 @@ export function generateOpinions(seed: number, count: number): GeneratedOpinion[
 }
 
 const CASE_ISSUES = [
-  { issue: '小区供暖温度不达标', reply: '经核实，该小区二次管网存在堵塞，供热企业已完成清洗，室温已恢复至十八摄氏度以上。' },
+  {
+    issue: '小区供暖温度不达标',
+    reply: '经核实，该小区二次管网存在堵塞，供热企业已完成清洗，室温已恢复至十八摄氏度以上。',
+  },
   { issue: '道路路灯长期不亮', reply: '经现场查看，系线路老化所致，市政部门已更换电缆并恢复照明。' },
-  { issue: '公交站台设置不合理', reply: '交通运输部门已会同公交公司实地勘察，将站台向东迁移五十米并增设候车亭。' },
+  {
+    issue: '公交站台设置不合理',
+    reply: '交通运输部门已会同公交公司实地勘察，将站台向东迁移五十米并增设候车亭。',
+  },
   { issue: '农贸市场周边占道经营', reply: '城管部门已开展专项整治，在市场内增设临时摊位并加强日常巡查。' },
   { issue: '拖欠农民工工资', reply: '人社部门已约谈施工企业，涉及的工资已于近日足额发放到位。' },
-  { issue: '老旧小区加装电梯进度缓慢', reply: '住建部门已协调居民意见，加装电梯工程已开工，预计两个月内完工。' },
+  {
+    issue: '老旧小区加装电梯进度缓慢',
+    reply: '住建部门已协调居民意见，加装电梯工程已开工，预计两个月内完工。',
+  },
   { issue: '夜间施工噪音扰民', reply: '生态环境部门已责令施工单位停止夜间违规作业，并依法予以处罚。' },
   { issue: '社保卡补办时间较长', reply: '社保部门已开通即时制卡服务，群众可在就近网点当场领取新卡。' },
   { issue: '学校门口交通拥堵', reply: '公安交管部门已在上下学高峰期增派警力，并施划临时停车泊位。' },
-  { issue: '小区物业服务不到位', reply: '街道已召集业主委员会和物业企业协商，物业企业已制定整改清单并公示。' },
+  {
+    issue: '小区物业服务不到位',
+    reply: '街道已召集业主委员会和物业企业协商，物业企业已制定整改清单并公示。',
+  },
   { issue: '乡村道路破损', reply: '交通运输部门已将该路段列入农村公路养护计划，路面修复工程已完成。' },
   { issue: '医保异地报销咨询', reply: '医保部门已电话联系诉求人，指导其通过“星岚通”APP完成异地就医备案。' },
 ];
 
-const PLACES = ['岚江路', '青川大道', '云渡新村', '东湖社区', '学府路', '滨江花园', '朝阳街道', '新华路', '松林镇', '白沙村'];
+const PLACES = [
+  '岚江路',
+  '青川大道',
+  '云渡新村',
+  '东湖社区',
+  '学府路',
+  '滨江花园',
+  '朝阳街道',
+  '新华路',
+  '松林镇',
+  '白沙村',
+];
 
 export interface GeneratedCase {
   id: string;

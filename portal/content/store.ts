@@ -83,7 +83,17 @@ export interface Store {
   cases: Case[];
 }
 
-const CLOCKS = ['08:30:00', '09:15:00', '10:00:00', '11:20:00', '14:30:00', '15:45:00', '16:10:00', '17:30:00', '19:00:00'];
+const CLOCKS = [
+  '08:30:00',
+  '09:15:00',
+  '10:00:00',
+  '11:20:00',
+  '14:30:00',
+  '15:45:00',
+  '16:10:00',
+  '17:30:00',
+  '19:00:00',
+];
 
 // Every channel's ids live in their own range, so an id says which channel it came from.
 const ID_BASE: Record<string, number> = {
@@ -155,7 +165,12 @@ function documentDrafts(documents: ListChannel, interpretations: ListChannel): [
       time: '17:00:00',
       picture: false,
       paragraphs: item.paragraphs,
-      document: { docNo: item.docNoPrefix, issuer: item.issuer, subject: item.subject, relateType: '相关政策' },
+      document: {
+        docNo: item.docNoPrefix,
+        issuer: item.issuer,
+        subject: item.subject,
+        relateType: '相关政策',
+      },
     })),
   ];
   let daysAgo = DOCUMENT_SEEDS.reduce((max, item) => Math.max(max, item.daysAgo), 0);
@@ -168,7 +183,12 @@ function documentDrafts(documents: ListChannel, interpretations: ListChannel): [
       time: '17:00:00',
       picture: false,
       paragraphs: item.paragraphs,
-      document: { docNo: item.docNoPrefix, issuer: item.issuer, subject: item.subject, relateType: '相关政策' },
+      document: {
+        docNo: item.docNoPrefix,
+        issuer: item.issuer,
+        subject: item.subject,
+        relateType: '相关政策',
+      },
     });
   }
   const explained: Draft[] = INTERPRETATION_SEEDS.map((item) => ({
@@ -179,7 +199,12 @@ function documentDrafts(documents: ListChannel, interpretations: ListChannel): [
     picture: item.picture,
     paragraphs: item.paragraphs,
     partnerIndex: item.explains,
-    document: { docNo: '', issuer: item.source, subject: DOCUMENT_SEEDS[item.explains].subject, relateType: '政策原文' },
+    document: {
+      docNo: '',
+      issuer: item.source,
+      subject: DOCUMENT_SEEDS[item.explains].subject,
+      relateType: '政策原文',
+    },
   }));
   const more = interpretations.total - explained.length;
   generated.slice(0, more).forEach((item, index) => {
@@ -211,7 +236,9 @@ function topicDrafts(): Draft[] {
 }
 
 function articlePath(channel: ListChannel, newsid: string, topic?: TopicSeed): string {
-  return topic ? `${channel.articleFolder}/${topic.code}/index.html` : `${channel.articleFolder}/content_${newsid}.html`;
+  return topic
+    ? `${channel.articleFolder}/${topic.code}/index.html`
+    : `${channel.articleFolder}/content_${newsid}.html`;
 }
 
 function toArticles(channel: ListChannel, drafts: Draft[], calendar: Calendar): Article[] {
@@ -219,7 +246,10 @@ function toArticles(channel: ListChannel, drafts: Draft[], calendar: Calendar): 
     const newsid = String(ID_BASE[channel.code] + drafts.length - index);
     const stamp = calendar.at(draft.daysAgo, draft.time);
     const pictureKind = channel.source === 'topics' || channel.source === 'graphics' ? 'ztlist' : 'thumb';
-    const document = draft.document && { ...draft.document, glcode: `XL-${stamp.date.slice(0, 4)}-${newsid.slice(-5)}` };
+    const document = draft.document && {
+      ...draft.document,
+      glcode: `XL-${stamp.date.slice(0, 4)}-${newsid.slice(-5)}`,
+    };
     return {
       newsid,
       channel,
@@ -324,13 +354,17 @@ export function buildStore(today: string): Store {
     const doc = draft.partnerIndex === undefined ? undefined : docs[draft.partnerIndex];
     if (!doc) return;
     interps[index].partner = doc.newsid;
-    interps[index].document = { ...(interps[index].document as DocumentInfo), docNo: doc.document?.docNo ?? '' };
+    interps[index].document = {
+      ...(interps[index].document as DocumentInfo),
+      docNo: doc.document?.docNo ?? '',
+    };
     doc.partner ??= interps[index].newsid;
   });
 
   const articles = [...channels.values()].flat();
   const unknown = CATALOGUE.filter((entry) => entry.channel && !byCode.has(entry.channel));
-  if (unknown.length) throw new Error(`catalogue names unknown channels: ${unknown.map((e) => e.channel).join(', ')}`);
+  if (unknown.length)
+    throw new Error(`catalogue names unknown channels: ${unknown.map((e) => e.channel).join(', ')}`);
   return {
     calendar,
     channels,
