@@ -46,7 +46,7 @@ export function BrandedHeader(props: Trailing) {
   );
 }
 
-/** "images/setting.png", 40 by 40 design units, at the right, centred on the logo's middle. */
+/** "images/setting.png", the width scale of 40 square, at the right, centred on the logo's middle. */
 export function SettingsIcon({ onPress, middle }: { onPress?: () => void; middle: number }) {
   const screen = useScreenUtil();
   const size = screen.w(40);
