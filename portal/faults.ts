@@ -4,7 +4,7 @@ import { Real, type JsonValue } from './json';
 export const FAULT_MODES = ['slow', 'hang', 'error500', 'brokenJson', 'wrongType'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-export interface FaultSpec {
+export interface Fault {
   /** exact path without the query, or a prefix ending in "*" */
   path: string;
   mode: FaultMode;
@@ -16,7 +16,7 @@ export interface FaultSpec {
 
 export const DEFAULT_SLOW_MS = 20000;
 
-export function validateFault(input: unknown): FaultSpec | string {
+export function validateFault(input: unknown): Fault | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'a fault is a JSON object';
   const { path, mode, delayMs, times } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
@@ -35,23 +35,23 @@ export function validateFault(input: unknown): FaultSpec | string {
 }
 
 export class FaultTable {
-  private faults: FaultSpec[] = [];
+  private faults: Fault[] = [];
 
-  set(spec: FaultSpec): void {
-    this.faults = this.faults.filter((f) => f.path !== spec.path);
-    this.faults.push({ ...spec });
+  set(fault: Fault): void {
+    this.faults = this.faults.filter((f) => f.path !== fault.path);
+    this.faults.push({ ...fault });
   }
 
   clear(): void {
     this.faults = [];
   }
 
-  list(): FaultSpec[] {
+  list(): Fault[] {
     return this.faults.map((f) => ({ ...f }));
   }
 
   /** The fault for a path, counted as used. Exact paths win over prefixes. */
-  take(path: string): FaultSpec | undefined {
+  take(path: string): Fault | undefined {
     const exact = this.faults.find((f) => f.path === path);
     const fault =
       exact ?? this.faults.find((f) => f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)));

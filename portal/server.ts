@@ -7,14 +7,14 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { todayInPortalZone } from './content/calendar';
 import { buildStore } from './content/store';
-import { DEFAULT_SLOW_MS, FaultTable, breakJson, validateFault, wrongTyped, type FaultSpec } from './faults';
+import { DEFAULT_SLOW_MS, FaultTable, breakJson, validateFault, wrongTyped, type Fault } from './faults';
 import { compactJson, portalJson, type JsonValue } from './json';
 import { serverErrorPage } from './pages';
 import { BadRequest, buildRoutes, type Reply, type RouteContext } from './routes';
 import { buildSearchIndex } from './search';
 import { serveStatic } from './static_files';
 
-export type { FaultMode, FaultSpec } from './faults';
+export type { FaultMode, Fault } from './faults';
 
 export interface PortalOptions {
   /** 0 picks a free port; default 8800 */
@@ -23,7 +23,7 @@ export interface PortalOptions {
   host?: string;
   /** version offered by the two version manifests; default "1.0.3" (nothing newer than the app) */
   appVersion?: string;
-  faults?: FaultSpec[];
+  faults?: Fault[];
   /** also serve these files for GET paths that no portal route claims (a web build) */
   staticDir?: string;
   /** origin written into the feeds; by default the one the request was sent to */
@@ -51,9 +51,9 @@ export interface PortalHandle {
   /** where the server listens (feeds may name another origin, see `publicOrigin`) */
   origin: string;
   close(): Promise<void>;
-  setFault(fault: FaultSpec): void;
+  setFault(fault: Fault): void;
   clearFaults(): void;
-  faults(): FaultSpec[];
+  faults(): Fault[];
   requests(): RequestRecord[];
   clearRequests(): void;
   setAppVersion(version: string): void;

@@ -20,8 +20,8 @@ export interface ListChannel {
   total: number;
   /** folder of the article pages */
   articleFolder: string;
-  /** "date" as the list writes it */
-  dateStyle: 'date' | 'dateTime';
+  /** article ids of the channel count down from idBase + total; ranges must not overlap */
+  idBase: number;
   /** banner articles on the first page */
   banners: number;
 }
@@ -35,7 +35,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 15,
     total: 45,
     articleFolder: '/xwzx/yw',
-    dateStyle: 'date',
+    idBase: 1080000,
     banners: 3,
   },
   {
@@ -46,7 +46,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 15,
     total: 45,
     articleFolder: '/xwzx/bmdt',
-    dateStyle: 'date',
+    idBase: 1180000,
     banners: 3,
   },
   {
@@ -57,7 +57,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 15,
     total: 45,
     articleFolder: '/xwzx/szdt',
-    dateStyle: 'date',
+    idBase: 1280000,
     banners: 2,
   },
   {
@@ -68,7 +68,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 15,
     total: 38,
     articleFolder: '/xwzx/gsgg',
-    dateStyle: 'date',
+    idBase: 1380000,
     banners: 0,
   },
   {
@@ -79,7 +79,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 10,
     total: 26,
     articleFolder: '/zwgk/zctj',
-    dateStyle: 'date',
+    idBase: 1480000,
     banners: 2,
   },
   {
@@ -90,7 +90,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 12,
     total: 30,
     articleFolder: '/hdjl/hddt',
-    dateStyle: 'date',
+    idBase: 1580000,
     banners: 0,
   },
   {
@@ -101,7 +101,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 15,
     total: 45,
     articleFolder: '/zwgk/zcwj',
-    dateStyle: 'date',
+    idBase: 2080000,
     banners: 0,
   },
   {
@@ -112,7 +112,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 15,
     total: 44,
     articleFolder: '/zwgk/zcjd',
-    dateStyle: 'date',
+    idBase: 2180000,
     banners: 0,
   },
   {
@@ -123,7 +123,7 @@ export const LIST_CHANNELS: ListChannel[] = [
     pageSize: 8,
     total: 14,
     articleFolder: '/ztzl',
-    dateStyle: 'date',
+    idBase: 3080000,
     banners: 0,
   },
 ];

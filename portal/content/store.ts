@@ -95,19 +95,6 @@ const CLOCKS = [
   '19:00:00',
 ];
 
-// Every channel's ids live in their own range, so an id says which channel it came from.
-const ID_BASE: Record<string, number> = {
-  yw: 1080000,
-  bmdt: 1180000,
-  szdt: 1280000,
-  gsgg: 1380000,
-  zctj: 1480000,
-  hddt: 1580000,
-  zcwj: 2080000,
-  zcjd: 2180000,
-  ztzl: 3080000,
-};
-
 function summaryOf(paragraphs: string[]): string {
   const text = paragraphs.find((p) => p.length > 24) ?? paragraphs[0] ?? '';
   return text.length > 90 ? `${text.slice(0, 88)}……` : text;
@@ -243,7 +230,7 @@ function articlePath(channel: ListChannel, newsid: string, topic?: TopicSeed): s
 
 function toArticles(channel: ListChannel, drafts: Draft[], calendar: Calendar): Article[] {
   return drafts.slice(0, channel.total).map((draft, index) => {
-    const newsid = String(ID_BASE[channel.code] + drafts.length - index);
+    const newsid = String(channel.idBase + drafts.length - index);
     const stamp = calendar.at(draft.daysAgo, draft.time);
     const pictureKind = channel.source === 'topics' || channel.source === 'graphics' ? 'ztlist' : 'thumb';
     const document = draft.document && {
@@ -362,6 +349,9 @@ export function buildStore(today: string): Store {
   });
 
   const articles = [...channels.values()].flat();
+  const ids = new Set(articles.map((a) => a.newsid));
+  if (ids.size !== articles.length)
+    throw new Error('two channels share article ids: give each its own idBase');
   const unknown = CATALOGUE.filter((entry) => entry.channel && !byCode.has(entry.channel));
   if (unknown.length)
     throw new Error(`catalogue names unknown channels: ${unknown.map((e) => e.channel).join(', ')}`);
