@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Application } from './components/application';
 import { main, MyApp } from './main';
@@ -8,6 +8,18 @@ import { PreferenceStore } from './utils/preference_store';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/status_bar', () => ({ setStatusBarColor: jest.fn() }));
+
+// The home page fails to draw while `mockHomeBroken` is set, so a test can drive the root's recovery.
+let mockHomeBroken = false;
+jest.mock('./pages/index/index_page', () => {
+  const actual = jest.requireActual('./pages/index/index_page');
+  return {
+    IndexPage: () => {
+      if (mockHomeBroken) throw new Error('home page failed');
+      return jest.requireActual('react').createElement(actual.IndexPage);
+    },
+  };
+});
 
 const { registerRootComponent } = jest.requireMock('expo') as { registerRootComponent: jest.Mock };
 
@@ -58,6 +70,25 @@ describe('MyApp', () => {
     expect(screen.getByLabelText('首页')).toBeOnTheScreen();
   });
 
+  it('recovers from a failing page into the tab frame once consent was given in this run', async () => {
+    ({ restore } = fakeRun('android'));
+    const quiet = [jest.spyOn(console, 'error'), jest.spyOn(console, 'log')].map((spy) =>
+      spy.mockImplementation(() => undefined),
+    );
+    renderApp();
+    await advance(1000);
+    mockHomeBroken = true;
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+
+    mockHomeBroken = false;
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
+    expect(screen.getByLabelText('首页')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    quiet.forEach((spy) => spy.mockRestore());
+  });
+
   it('gives the navigation container the global key', () => {
     ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
     renderApp();
@@ -93,7 +124,9 @@ describe('main', () => {
 
     releaseDirectory('/data/cache/');
     await started;
-    expect(PreferenceStore.instance().filePath('isAgree')).toBe('/data/cache/portal_app/_$LocalCacheDefault/isAgree.json');
+    expect(PreferenceStore.instance().filePath('isAgree')).toBe(
+      '/data/cache/portal_app/_$LocalCacheDefault/isAgree.json',
+    );
     expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
   });
 

@@ -27,34 +27,41 @@ const THEME: Theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root: the tab frame once the user has agreed to the privacy policy, the consent page before. */
-export function MyApp() {
-  const ended = useAppEnded();
-  if (ended) return <View style={styles.ended} />;
-
+/** The root stack; built afresh after a recovered failure, so the stored consent is read again then too. */
+function RootNavigator() {
   const agreed = PreferenceStore.instance().read('isAgree', 'boolean') === true;
   // Through a call: the hooks linter takes a bare property read here for reading a ref during render.
   const navigatorKey = Application.createGlobalKey();
 
   return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={THEME}
+      direction="ltr"
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator
+        initialRouteName={agreed ? 'TabNavigator' : 'PrivacyPage'}
+        screenOptions={{ headerShown: false, title: APP_TITLE }}
+      >
+        <Stack.Screen name="PrivacyPage" component={PrivacyPage} />
+        <Stack.Screen name="TabNavigator" component={TabNavigator} />
+        <Stack.Screen name="WebViewPage" component={WebViewPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root: the tab frame once the user has agreed to the privacy policy, the consent page before. */
+export function MyApp() {
+  const ended = useAppEnded();
+  if (ended) return <View style={styles.ended} />;
+
+  return (
     <SafeAreaProvider>
       <RootSiblingParent>
         <RootErrorBoundary>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={THEME}
-            direction="ltr"
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator
-              initialRouteName={agreed ? 'TabNavigator' : 'PrivacyPage'}
-              screenOptions={{ headerShown: false, title: APP_TITLE }}
-            >
-              <Stack.Screen name="PrivacyPage" component={PrivacyPage} />
-              <Stack.Screen name="TabNavigator" component={TabNavigator} />
-              <Stack.Screen name="WebViewPage" component={WebViewPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RootNavigator />
         </RootErrorBoundary>
       </RootSiblingParent>
     </SafeAreaProvider>
