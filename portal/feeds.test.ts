@@ -161,7 +161,10 @@ describe('headline feed', () => {
           focusList: {
             name: 'text',
             type: 'text',
-            'channelLink?': (v) => (typeof v === 'string' ? undefined : 'not a text'),
+            'channelLink?': (v) =>
+              typeof v === 'string' && v.split(',').every((link) => feedLink()(link) === undefined)
+                ? undefined
+                : `not list feed addresses: ${String(v)}`,
             'logo?': picture(),
             'list?': [headlineItem()],
             'listSec?': [headlineItem()],

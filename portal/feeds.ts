@@ -129,12 +129,13 @@ export function headlineFeed(store: Store, origin: string): Json {
         logo: `${origin}/upload/channel/zctj.png`,
         channelLink: channelLink(origin, 'zctj'),
       }),
-      section({ name: '在线访谈', type: 'zxft', channelLink: `${origin}/zmhd/zxft/index.html`, list: [] }),
+      // the items come from the interview service, not from the feed
+      section({ name: '在线访谈', type: 'zxft', list: [] }),
       // a kind the app does not know yet: it must skip it
       section({
         name: '直播星岚',
         type: 'liveVideo',
-        channelLink: `${origin}/zmhd/zxft/index.html`,
+        channelLink: channelLink(origin, 'yw'),
         list: [newsItem(origin, yw[1])],
       }),
     ],
