@@ -42,7 +42,11 @@ const serverEnv =
       };
 
 launch('portal', 'npx', ['tsx', 'portal/main.ts'], { PORTAL_PORT });
-launch('web app', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], { ...serverEnv, CI: '1', BROWSER: 'none' });
+launch('web app', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], {
+  ...serverEnv,
+  CI: '1',
+  BROWSER: 'none',
+});
 
 setTimeout(() => {
   console.log(`\n  Demo portal: ${origin}/app_manage/index_359.json`);

@@ -40,9 +40,14 @@ const serverEnv = {
   EXPO_PUBLIC_SERVICE_HALL_BASE_URL: E2E_ORIGIN,
   EXPO_PUBLIC_SERVICE_HALL_PLAIN_BASE_URL: E2E_ORIGIN,
 };
-const built = await step('web build for browser tests', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
-  env: { ...serverEnv, CI: '1' },
-});
+const built = await step(
+  'web build for browser tests',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_DIST],
+  {
+    env: { ...serverEnv, CI: '1' },
+  },
+);
 if (built === 0) {
   const e2eReport = join(tmpdir(), `e2e-report-${process.pid}.json`);
   await step('browser tests', 'npx', ['tsx', 'e2e/run.ts'], {
