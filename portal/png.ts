@@ -1,5 +1,4 @@
-import { deflateSync } from 'node:zlib';
-
+import { encodeRgbPng } from '../scripts/png';
 import { hashString, seededRandom } from './content/random';
 
 /** A truecolour picture, three bytes per pixel, rows top to bottom. */
@@ -9,51 +8,10 @@ export interface Raster {
   rgb: Uint8Array;
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
+export { crc32 } from '../scripts/png';
 
 export function encodePng(raster: Raster): Buffer {
-  const { width, height, rgb } = raster;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  // compression, filter and interlace methods stay 0
-  const stride = width * 3;
-  const filtered = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    filtered[y * (stride + 1)] = 0; // no filter: the pictures are flat colour and compress well anyway
-    filtered.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filtered)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return encodeRgbPng(raster.width, raster.height, raster.rgb);
 }
 
 type Rgb = [number, number, number];

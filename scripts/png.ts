@@ -52,18 +52,29 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
       if (!opaque) raw[o++] = rgba[i + 3];
     }
   }
+  return assemble(width, height, opaque ? 2 : 6, raw, 9);
+}
+
+/** Encodes opaque RGB pixels as they are: for pictures made on demand, where speed beats size. */
+export function encodeRgbPng(width: number, height: number, rgb: Uint8Array): Buffer {
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  return assemble(width, height, 2, raw, 6);
+}
+
+/** Rows already carry their filter byte (0: none). */
+function assemble(width: number, height: number, colourType: 2 | 6, raw: Buffer, level: number): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6;
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = 0;
+  ihdr[9] = colourType;
+  // compression, filter and interlace methods stay 0
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', deflateSync(raw, { level })),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
