@@ -10,9 +10,10 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type PortalHandle, startPortal } from '../portal/server';
+import { launchChromium } from '../scripts/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -33,13 +34,6 @@ const REPORT = process.env.E2E_REPORT ?? '';
 function report(passed: number, failed: number): void {
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   if (REPORT) writeFileSync(REPORT, JSON.stringify({ passed, failed }));
-}
-
-function findChromium(): string {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (!found) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH');
-  return found;
 }
 
 /** A build made for another server would send every request elsewhere; say so instead of failing later. */
@@ -313,17 +307,7 @@ async function main(): Promise<number> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const portal = await startPortal({ port: PORT, quiet: true, staticDir: DIST });
   console.log(`e2e: the demo portal serves ${path.relative(ROOT, DIST) || '.'} at ${portal.origin}`);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   let passed = 0;
   let failed = 0;
   try {

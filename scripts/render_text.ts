@@ -1,7 +1,8 @@
 // Rasterises text with Chromium, since Node has no font engine of its own.
 // Needs Debian's chromium and fonts-noto-cjk; only developers re-run this, the app ships the PNGs.
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
 import { decodePng, type DecodedPng } from './png';
 
 export type FontFamily = 'Noto Sans CJK SC' | 'Noto Serif CJK SC';
@@ -33,15 +34,6 @@ export interface TextImage extends DecodedPng {
 }
 
 const VIEWPORT = { width: 2000, height: 600 };
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Faces are bound by their installed names so a missing font fails loudly instead of
 // falling back to whatever fontconfig picks.
@@ -157,24 +149,9 @@ async function render(page: Page, job: TextJob): Promise<TextImage> {
   return img;
 }
 
-async function launch(): Promise<Browser> {
-  const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
-  if (!existsSync(executablePath)) {
-    throw new Error(
-      `Chromium not found at ${executablePath}. Text in the images is rendered with it: ` +
-        'install it (apt-get install chromium fonts-noto-cjk) or set CHROME_PATH.',
-    );
-  }
-  try {
-    return await chromium.launch({ executablePath, args: BROWSER_ARGS });
-  } catch (e) {
-    throw new Error(`Could not start Chromium at ${executablePath}: ${(e as Error).message}`);
-  }
-}
-
 /** Renders each job as white text on a transparent background, one browser for all. */
 export async function renderTexts(jobs: readonly TextJob[]): Promise<TextImage[]> {
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1, viewport: VIEWPORT });
     await page.setContent(PAGE);
