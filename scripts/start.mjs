@@ -42,9 +42,11 @@ const serverEnv =
       };
 
 launch('portal', 'npx', ['tsx', 'portal/main.ts'], { PORTAL_PORT });
+// An interactive terminal gets Metro's watch mode and key commands; anything else runs unattended.
+const unattended = process.stdin.isTTY ? {} : { CI: '1' };
 launch('web app', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], {
   ...serverEnv,
-  CI: '1',
+  ...unattended,
   BROWSER: 'none',
 });
 
