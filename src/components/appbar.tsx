@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOR } from '../utils/common_util';
 import { useScreenUtil } from '../utils/screen_util';
 import { UiUtil } from '../utils/ui_util';
-import { Icon } from './icons';
+import { Icon, type IconName } from './icons';
 import { StatusStrip } from './status_strip';
 
 export const BAR_ICON_COLOR = '#555555';
@@ -19,20 +19,32 @@ export function useClosePage(): () => void {
   };
 }
 
-export function BackButton() {
+/** A grey glyph button as tall and as wide as the bar. */
+export function BarIconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
   const screen = useScreenUtil();
-  const close = useClosePage();
   return (
     <Pressable
-      onPress={close}
+      onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="返回"
+      accessibilityLabel={label}
       hitSlop={8}
       style={[styles.sideButton, { width: UiUtil.navigatorBarHeight }]}
     >
-      <Icon name="back" size={screen.h(40)} color={BAR_ICON_COLOR} />
+      <Icon name={icon} size={screen.h(40)} color={BAR_ICON_COLOR} />
     </Pressable>
   );
+}
+
+export function BackButton() {
+  return <BarIconButton icon="back" label="返回" onPress={useClosePage()} />;
 }
 
 interface AppbarProps {

@@ -1,16 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Appbar, BAR_ICON_COLOR } from '../../components/appbar';
-import { Icon } from '../../components/icons';
+import { Appbar, BarIconButton } from '../../components/appbar';
 import { useOpeningTransitionDone } from '../../components/opening_transition';
 import type { RootStackParamList } from '../../components/routes';
 import { PlatformWebView, type WebNavigationRequest } from '../../platform/web_view';
 import { BRAND_COLOR } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
-import { UiUtil } from '../../utils/ui_util';
 
 /** The address actually loaded: the marker tells the portal to serve its app layout. */
 export function appAddress(url: string): string {
@@ -73,19 +71,7 @@ export function WebViewPage({ route }: Props) {
     <View style={styles.page}>
       <Appbar
         title={showTitle ? title : undefined}
-        trailing={
-          canShare ? (
-            <Pressable
-              onPress={_share}
-              accessibilityRole="button"
-              accessibilityLabel="分享"
-              hitSlop={8}
-              style={[styles.shareButton, { width: UiUtil.navigatorBarHeight }]}
-            >
-              <Icon name="share" size={screen.h(40)} color={BAR_ICON_COLOR} />
-            </Pressable>
-          ) : null
-        }
+        trailing={canShare ? <BarIconButton icon="share" label="分享" onPress={_share} /> : null}
       />
       <Image
         source={require('../../../images/pattern.png')}
@@ -116,7 +102,6 @@ export function WebViewPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  shareButton: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   webView: { flex: 1 },
   cover: {
