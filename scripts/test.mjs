@@ -20,7 +20,7 @@ async function step(name, command, args, options) {
 }
 
 await step('typecheck', 'npx', ['tsc', '--noEmit']);
-await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await step('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestReport = join(tmpdir(), `jest-report-${process.pid}.json`);
 await step('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);

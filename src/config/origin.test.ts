@@ -1,9 +1,12 @@
 import { originProblem } from './origin';
 
 describe('originProblem', () => {
-  it.each(['https://www.xinglan.gov.cn', 'http://127.0.0.1:8800', 'http://[::1]:8800'])('accepts %s', (value) => {
-    expect(originProblem('X', value)).toBeNull();
-  });
+  it.each(['https://www.xinglan.gov.cn', 'http://127.0.0.1:8800', 'http://[::1]:8800'])(
+    'accepts %s',
+    (value) => {
+      expect(originProblem('X', value)).toBeNull();
+    },
+  );
 
   it.each([
     ['http://127.0.0.1:8800/', /slash/],

@@ -13,8 +13,14 @@ function origin(name: string, value: string | undefined): string {
 // Each variable is spelled out: the bundler only inlines literal `process.env.EXPO_PUBLIC_*` reads.
 export const settings = Object.freeze({
   portalBaseUrl: origin('EXPO_PUBLIC_PORTAL_BASE_URL', process.env.EXPO_PUBLIC_PORTAL_BASE_URL),
-  portalPlainBaseUrl: origin('EXPO_PUBLIC_PORTAL_PLAIN_BASE_URL', process.env.EXPO_PUBLIC_PORTAL_PLAIN_BASE_URL),
-  serviceHallBaseUrl: origin('EXPO_PUBLIC_SERVICE_HALL_BASE_URL', process.env.EXPO_PUBLIC_SERVICE_HALL_BASE_URL),
+  portalPlainBaseUrl: origin(
+    'EXPO_PUBLIC_PORTAL_PLAIN_BASE_URL',
+    process.env.EXPO_PUBLIC_PORTAL_PLAIN_BASE_URL,
+  ),
+  serviceHallBaseUrl: origin(
+    'EXPO_PUBLIC_SERVICE_HALL_BASE_URL',
+    process.env.EXPO_PUBLIC_SERVICE_HALL_BASE_URL,
+  ),
   serviceHallPlainBaseUrl: origin(
     'EXPO_PUBLIC_SERVICE_HALL_PLAIN_BASE_URL',
     process.env.EXPO_PUBLIC_SERVICE_HALL_PLAIN_BASE_URL,

@@ -15,7 +15,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useAppEnded(): boolean {
-  return useSyncExternalStore(subscribe, () => ended, () => ended);
+  return useSyncExternalStore(
+    subscribe,
+    () => ended,
+    () => ended,
+  );
 }
 
 /** Test hook: start a new run. */

@@ -58,7 +58,8 @@ export function createFakePlatform(id: PlatformId = 'android'): FakePlatform {
       registerWeChat: async (appId, link) => void fake.registrations.push(`wechat:${appId}:${link}`),
       isWeChatInstalled: async () => fake.weChatInstalled,
       shareWeChatWebPage: async (scene, share) => void fake.shares.push({ target: 'wechat', scene, share }),
-      shareQQWebPage: async (scene, share, extra) => void fake.shares.push({ target: 'qq', scene, share, extra }),
+      shareQQWebPage: async (scene, share, extra) =>
+        void fake.shares.push({ target: 'qq', scene, share, extra }),
     },
   };
   return fake;

@@ -28,12 +28,26 @@ describe('CommonUtil.htmlStringClear', () => {
 describe('CommonUtil.splitChinaSpans', () => {
   it.each([
     ['a keyword that does not occur', '政务公开', '服务', [['政务公开', false]]],
-    ['a text that starts with the keyword', '政务公开', '政务', [['政务', true], ['公开', false]]],
+    [
+      'a text that starts with the keyword',
+      '政务公开',
+      '政务',
+      [
+        ['政务', true],
+        ['公开', false],
+      ],
+    ],
     [
       'a keyword that occurs twice',
       '公开政务，政务公开',
       '政务',
-      [['公开', false], ['政务', true], ['，', false], ['政务', true], ['公开', false]],
+      [
+        ['公开', false],
+        ['政务', true],
+        ['，', false],
+        ['政务', true],
+        ['公开', false],
+      ],
     ],
     ['a text that is only the keyword', '政务', '政务', [['政务', true]]],
   ])('splits %s', (_name, text, keyword, expected) => {

@@ -89,7 +89,8 @@ export class CommonUtil {
   /** Epoch rule: milliseconds since 1970 (number or decimal text) as a local "yyyy-MM-dd". */
   static epochToDate(value: number | string): string {
     const millis = typeof value === 'number' ? value : CommonUtil.parseDecimal(value);
-    if (millis === undefined || !Number.isFinite(millis)) throw new Error(`Not a timestamp: ${String(value)}`);
+    if (millis === undefined || !Number.isFinite(millis))
+      throw new Error(`Not a timestamp: ${String(value)}`);
     const date = new Date(Math.trunc(millis));
     if (Number.isNaN(date.getTime())) throw new Error(`Timestamp out of range: ${String(value)}`);
     return formatLocalDate(date);

@@ -20,9 +20,12 @@ const routes: Record<string, Handler> = {
     res.statusCode = 404;
     res.end('{"msg": "not here"}');
   },
-  '/malformed-utf8': (_req, res) => res.end(Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d])),
+  '/malformed-utf8': (_req, res) =>
+    res.end(Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d])),
   '/echo': (req, res, body) =>
-    res.end(JSON.stringify({ method: req.method, contentType: req.headers['content-type'], body, url: req.url })),
+    res.end(
+      JSON.stringify({ method: req.method, contentType: req.headers['content-type'], body, url: req.url }),
+    ),
   '/hang': () => undefined,
 };
 
@@ -112,9 +115,22 @@ describe('RequestNetUtils', () => {
   });
 
   it('sends GET parameters as the query string', async () => {
-    const answer = await RequestNetUtils.instance().request(`${origin}/echo`, 'GET', undefined, { q: '政务', n: 2 });
+    const answer = await RequestNetUtils.instance().request(`${origin}/echo`, 'GET', undefined, {
+      q: '政务',
+      n: 2,
+    });
     expect(answer.method).toBe('GET');
     expect(decodeURIComponent(String(answer.url))).toBe('/echo?q=政务&n=2');
+  });
+
+  it('sends a multipart form when asked for one', async () => {
+    const answer = await RequestNetUtils.instance().request(`${origin}/echo`, 'POST', 'multipart/form-data', {
+      first: 1,
+      title: '政务',
+    });
+    expect(String(answer.contentType)).toMatch(/^multipart\/form-data;boundary=/);
+    expect(String(answer.body)).toMatch(/name="first"\r\n\r\n1\r\n/);
+    expect(String(answer.body)).toMatch(/name="title"\r\n\r\n政务\r\n/);
   });
 
   it('wraps a JSON array as {"data": [...]}', async () => {
@@ -126,15 +142,15 @@ describe('RequestNetUtils', () => {
     ['an error status with JSON', -3, '/status404.json'],
     ['a peer that never answers', -2, '/hang'],
   ])('turns %s into status %d', async (_name, status, path) => {
-    expect(await statusOf(RequestNetUtils.instance().request(`${origin}${path}`, 'POST', undefined, {}))).toBe(
-      status,
-    );
+    expect(
+      await statusOf(RequestNetUtils.instance().request(`${origin}${path}`, 'POST', undefined, {})),
+    ).toBe(status);
   });
 
   it('turns a refused connection into status -5', async () => {
-    expect(await statusOf(RequestNetUtils.instance().request('http://127.0.0.1:1/x', 'POST', undefined, {}))).toBe(
-      -5,
-    );
+    expect(
+      await statusOf(RequestNetUtils.instance().request('http://127.0.0.1:1/x', 'POST', undefined, {})),
+    ).toBe(-5);
   });
 
   it.each([
@@ -146,7 +162,8 @@ describe('RequestNetUtils', () => {
 
   it('uses 15000 ms time-outs unless told otherwise', () => {
     RequestNetUtils.resetForTests();
-    const client = (RequestNetUtils.instance() as unknown as { client: { defaults: { timeout: number } } }).client;
+    const client = (RequestNetUtils.instance() as unknown as { client: { defaults: { timeout: number } } })
+      .client;
     expect(client.defaults.timeout).toBe(15000);
   });
 });

@@ -51,7 +51,13 @@ function _dealErrorInfo(error: unknown): AxiosResponse {
   const failure = error instanceof AxiosError ? error : new AxiosError(String(error));
   const response: AxiosResponse =
     failure.response ??
-    ({ data: undefined, status: 0, statusText: '', headers: {}, config: failure.config ?? {} } as AxiosResponse);
+    ({
+      data: undefined,
+      status: 0,
+      statusText: '',
+      headers: {},
+      config: failure.config ?? {},
+    } as AxiosResponse);
   if (isConnectTimeout(failure)) response.status = TransferStatus.connectTimeout;
   else if (isReceiveTimeout(failure)) response.status = TransferStatus.receiveTimeout;
   else if (failure.response) response.status = TransferStatus.errorStatus;
@@ -111,7 +117,11 @@ export class RequestNetUtils {
   ): Promise<JsonObject> {
     let response: AxiosResponse;
     if (method === 'GET') {
-      response = await this.client.request({ ...this._checkOptions('GET', options), url, params: queryParameters });
+      response = await this.client.request({
+        ...this._checkOptions('GET', options),
+        url,
+        params: queryParameters,
+      });
     } else if (contentType === MULTIPART) {
       const form = new FormData();
       Object.entries(queryParameters ?? {}).forEach(([key, value]) => form.append(key, String(value)));
@@ -136,7 +146,11 @@ export class RequestNetUtils {
 
 /** Stateless wrapper the pages call. */
 export class ServiceNetApi {
-  generalNetRequestWithParam(url: string, params: Record<string, unknown>, method: string): Promise<JsonObject> {
+  generalNetRequestWithParam(
+    url: string,
+    params: Record<string, unknown>,
+    method: string,
+  ): Promise<JsonObject> {
     return RequestNetUtils.instance().request(url, method, DEFAULT_CONTENT_TYPE, params);
   }
 }
