@@ -4,7 +4,7 @@
  */
 import { Calendar, type Stamp } from './calendar';
 import { CATALOGUE, LIST_CHANNELS, type ListChannel } from './channels';
-import { DOCUMENT_SEEDS, INTERPRETATION_SEEDS } from './documents';
+import { DOCUMENT_SEEDS, type DocumentSeed, INTERPRETATION_SEEDS } from './documents';
 import {
   generateBulletins,
   generateCases,
@@ -16,11 +16,12 @@ import {
   generateOpinions,
   interpretationFor,
   type GeneratedArticle,
+  type GeneratedDocument,
   type GeneratedCase,
   type GeneratedInterview,
   type GeneratedOpinion,
 } from './generate';
-import { NEWS_SEEDS } from './news';
+import { NEWS_SEEDS, type NewsSeed } from './news';
 import { hashString, seededRandom } from './random';
 import { CITIES } from './site';
 import { TOPIC_SEEDS, type TopicSeed } from './topics';
@@ -100,14 +101,7 @@ function summaryOf(paragraphs: string[]): string {
   return text.length > 90 ? `${text.slice(0, 88)}……` : text;
 }
 
-interface Draft {
-  title: string;
-  published?: string;
-  source: string;
-  daysAgo: number;
-  time: string;
-  picture: boolean;
-  paragraphs: string[];
+interface Draft extends NewsSeed {
   document?: Omit<DocumentInfo, 'glcode'>;
   partnerIndex?: number;
   topic?: TopicSeed;
@@ -140,43 +134,28 @@ function newsDrafts(channel: ListChannel, subjects: readonly string[] | 'departm
   return withGenerated(seeds, make(seed, Math.max(0, channel.total - seeds.length)), seed + 1);
 }
 
+/** Documents come out of the office at the end of its day. */
+function documentDraft(item: DocumentSeed | GeneratedDocument, daysAgo: number): Draft {
+  return {
+    title: item.title,
+    source: item.issuer,
+    daysAgo,
+    time: '17:00:00',
+    picture: false,
+    paragraphs: item.paragraphs,
+    document: { docNo: item.docNoPrefix, issuer: item.issuer, subject: item.subject, relateType: '相关政策' },
+  };
+}
+
 function documentDrafts(documents: ListChannel, interpretations: ListChannel): [Draft[], Draft[]] {
   const seed = hashString('documents');
   const generated = generateDocuments(seed, documents.total - DOCUMENT_SEEDS.length);
   const random = seededRandom(seed + 7);
-  const docs: Draft[] = [
-    ...DOCUMENT_SEEDS.map((item) => ({
-      title: item.title,
-      source: item.issuer,
-      daysAgo: item.daysAgo,
-      time: '17:00:00',
-      picture: false,
-      paragraphs: item.paragraphs,
-      document: {
-        docNo: item.docNoPrefix,
-        issuer: item.issuer,
-        subject: item.subject,
-        relateType: '相关政策',
-      },
-    })),
-  ];
+  const docs: Draft[] = DOCUMENT_SEEDS.map((item) => documentDraft(item, item.daysAgo));
   let daysAgo = DOCUMENT_SEEDS.reduce((max, item) => Math.max(max, item.daysAgo), 0);
   for (const item of generated) {
     daysAgo += 2 + Math.floor(random() * 4);
-    docs.push({
-      title: item.title,
-      source: item.issuer,
-      daysAgo,
-      time: '17:00:00',
-      picture: false,
-      paragraphs: item.paragraphs,
-      document: {
-        docNo: item.docNoPrefix,
-        issuer: item.issuer,
-        subject: item.subject,
-        relateType: '相关政策',
-      },
-    });
+    docs.push(documentDraft(item, daysAgo));
   }
   const explained: Draft[] = INTERPRETATION_SEEDS.map((item) => ({
     title: item.title,
