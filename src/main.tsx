@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,8 +10,18 @@ import { Application } from './components/application';
 import { RootErrorBoundary } from './components/error_boundary';
 import type { RootStackParamList } from './components/routes';
 import { settings } from './config/settings';
+import { CommonListPage } from './pages/common/common_list_page';
+import { CommonPicListPage } from './pages/common/common_pic_list_page';
 import { WebViewPage } from './pages/detail/web_detail_page';
+import { JDListPage } from './pages/gk/jd_list_page';
+import { WJListPage } from './pages/gk/wj_list_page';
+import { FKHYPage } from './pages/hd/fkhy_page';
+import { YJZJListPage } from './pages/hd/yjzj_list_page';
+import { ZXFTListPage } from './pages/hd/zxft_list_page';
+import { SearchPage } from './pages/search/search_page';
+import { AboutMinePage } from './pages/setting/about_mine';
 import { PrivacyPage } from './pages/setting/privacy';
+import { SettingPage } from './pages/setting/setting_page';
 import { platform, useAppEnded } from './platform';
 import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
@@ -26,6 +37,23 @@ const THEME: Theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** List pages take their arguments as props, so the home tab can embed them; the stack hands them over. */
+function routed<P extends object>(Page: ComponentType<P>) {
+  function RoutedPage({ route }: { route: { params?: P } }) {
+    return <Page {...((route.params ?? {}) as P)} />;
+  }
+  RoutedPage.displayName = `Routed(${Page.displayName ?? Page.name})`;
+  return RoutedPage;
+}
+
+const CommonListScreen = routed(CommonListPage);
+const CommonPicListScreen = routed(CommonPicListPage);
+const WJListScreen = routed(WJListPage);
+const JDListScreen = routed(JDListPage);
+const ZXFTListScreen = routed(ZXFTListPage);
+const YJZJListScreen = routed(YJZJListPage);
+const FKHYScreen = routed(FKHYPage);
 
 /** The root stack; built afresh after a recovered failure, so the stored consent is read again then too. */
 function RootNavigator() {
@@ -47,6 +75,16 @@ function RootNavigator() {
         <Stack.Screen name="PrivacyPage" component={PrivacyPage} />
         <Stack.Screen name="TabNavigator" component={TabNavigator} />
         <Stack.Screen name="WebViewPage" component={WebViewPage} />
+        <Stack.Screen name="SettingPage" component={SettingPage} />
+        <Stack.Screen name="AboutMinePage" component={AboutMinePage} />
+        <Stack.Screen name="SearchPage" component={SearchPage} />
+        <Stack.Screen name="CommonListPage" component={CommonListScreen} />
+        <Stack.Screen name="CommonPicListPage" component={CommonPicListScreen} />
+        <Stack.Screen name="WJListPage" component={WJListScreen} />
+        <Stack.Screen name="JDListPage" component={JDListScreen} />
+        <Stack.Screen name="ZXFTListPage" component={ZXFTListScreen} />
+        <Stack.Screen name="YJZJListPage" component={YJZJListScreen} />
+        <Stack.Screen name="FKHYPage" component={FKHYScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
