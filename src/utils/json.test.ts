@@ -16,12 +16,34 @@ describe('parseJson', () => {
     expect(JSON.stringify(value)).toBe('{"i":80,"r":80,"x":1000,"big":3000000000}');
   });
 
-  it.each(['', '{', '{"a":1,}', '[1,]', '{"a" 1}', "{'a':1}", '01', '{"a":1}x', '"\u0001"', 'tru'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it('keeps a "__proto__" key as an ordinary member, as JSON.parse does', () => {
+    const text = '{"__proto__":{"title":"x"},"k":1,"o":{"__proto__":[2]}}';
+    const value = parseJson(text) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(value.title).toBeUndefined();
+    expect(Object.keys(value)).toEqual(['__proto__', 'k', 'o']);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ title: 'x' });
+    expect(read.object(value, '__proto__', (inner) => read.text(inner, 'title'))).toBe('x');
+    expect(Array.isArray((value.o as Record<string, unknown>).__proto__)).toBe(true);
+    expect(JSON.stringify(value)).toBe(text);
+    expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it.each([
+    '',
+    '{',
+    '{"a":1,}',
+    '[1,]',
+    '{"a" 1}',
+    "{'a':1}",
+    '01',
+    '{"a":1}x',
+    '"\u0001"',
+    'tru',
+    '\uFEFF{}',
+  ])('rejects %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('read', () => {

@@ -22,8 +22,45 @@ export class JsonReal {
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * Adds a member the way `JSON.parse` does: a key named "__proto__" becomes an ordinary own member
+ * instead of replacing what the object inherits.
+ */
+export function setMember(object: JsonObject, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * The JSON form of a value to be written: records (anything with a `toJson()`) through that method, so
+ * their run-time fields stay out; arrays and plain objects member by member; JSON values as they are.
+ * Other objects have no agreed JSON form and are refused.
+ */
+export function jsonForm(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return value;
+  const record = value as { toJson?: unknown };
+  if (typeof record.toJson === 'function') return jsonForm((record.toJson as () => unknown).call(value));
+  if (Array.isArray(value)) return value.map(jsonForm);
+  if (!isPlainObject(value)) {
+    throw new TypeError(
+      `Cannot write ${value.constructor?.name ?? 'this object'} as JSON: it has no toJson()`,
+    );
+  }
+  const out: JsonObject = {};
+  Object.keys(value).forEach((key) => setMember(out, key, jsonForm((value as JsonObject)[key])));
+  return out;
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -38,6 +75,10 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
+/**
+ * Strict like `JSON.parse`: a byte-order mark is no JSON white space, so text that starts with one is
+ * rejected here (the UTF-8 decoding of a fetched body drops a leading one before it gets here).
+ */
 export function parseJson(text: string): unknown {
   let at = 0;
 
@@ -112,7 +153,7 @@ export function parseJson(text: string): unknown {
         skipWhitespace();
         if (text[at] !== ':') fail('Expected ":"');
         at++;
-        object[key] = parseValue();
+        setMember(object, key, parseValue());
         skipWhitespace();
         if (text[at] === ',') at++;
         else if (text[at] === '}') {

@@ -20,7 +20,10 @@ export function setTransportFetch(next: FetchFunction): () => void {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** UTF-8 text of a body; malformed bytes throw. */
+/**
+ * UTF-8 text of a body; malformed bytes throw. One leading byte-order mark is dropped, as JSON readers
+ * may do: some publishing tools write one, and it says nothing about the content.
+ */
 export function decodeUtf8(bytes: ArrayBuffer | Uint8Array): string {
   return utf8.decode(bytes);
 }
