@@ -53,6 +53,66 @@ describe('PreferenceStore', () => {
     expect(store.read('channelInfo', 'object')).toEqual(catalogue);
   });
 
+  describe('with records', () => {
+    /** A channel entry with fields that only live while the app runs. */
+    class Channel {
+      selected = true;
+      private thumbnail = new Uint8Array(2);
+
+      constructor(
+        readonly title: string,
+        readonly moren: boolean,
+      ) {}
+
+      toJson() {
+        return { title: this.title, moren: this.moren };
+      }
+    }
+
+    class Catalogue {
+      fetchedAt = 1700000000000;
+
+      constructor(
+        readonly channelVersion: string,
+        readonly channel: Channel[],
+      ) {}
+
+      toJson() {
+        return { channelVersion: this.channelVersion, channel: this.channel };
+      }
+    }
+
+    const channels = () => [new Channel('要闻', true), new Channel('专题', false)];
+    const stored =
+      '{\n   "v": {\n      "channelVersion": "5",\n      "channel": [\n         {\n            "title": "要闻",\n' +
+      '            "moren": true\n         },\n         {\n            "title": "专题",\n' +
+      '            "moren": false\n         }\n      ]\n   }\n}';
+
+    it.each([
+      ['a record holding records', () => new Catalogue('5', channels())],
+      ['a plain object holding records', () => ({ channelVersion: '5', channel: channels() })],
+    ])('stores %s through toJson(), without run-time fields', (_name, value) => {
+      store.write('channelInfo', value());
+      expect(fs.readFileSync(path.join(groupDir(), 'channelInfo.json'), 'utf8')).toBe(stored);
+      expect(store.read('channelInfo', 'object')).toEqual({
+        channelVersion: '5',
+        channel: [
+          { title: '要闻', moren: true },
+          { title: '专题', moren: false },
+        ],
+      });
+    });
+
+    it.each([
+      ['a Map', new Map([['a', 1]])],
+      ['an object without toJson()', new (class Selection {})()],
+    ])('refuses %s and leaves the stored value alone', (_name, value) => {
+      store.write('channelInfo', { channelVersion: '1' });
+      expect(() => store.write('channelInfo', { channelVersion: '2', extra: value })).toThrow(/toJson/);
+      expect(store.read('channelInfo', 'object')).toEqual({ channelVersion: '1' });
+    });
+  });
+
   it('replaces what was there', () => {
     store.write('channelInfo', { channelVersion: '10', channel: [] });
     store.write('channelInfo', { channelVersion: '11' });

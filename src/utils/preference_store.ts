@@ -1,5 +1,5 @@
 import { platform } from '../platform/registry';
-import { isJsonObject, parseJson } from './json';
+import { isJsonObject, jsonForm, parseJson } from './json';
 
 export type PreferenceType = 'boolean' | 'object';
 type PreferenceValue<T extends PreferenceType> = T extends 'boolean' ? boolean : Record<string, unknown>;
@@ -57,8 +57,11 @@ export class PreferenceStore {
     return (isJsonObject(value) ? value : undefined) as PreferenceValue<T> | undefined;
   }
 
-  /** Throws when the file cannot be written; the caller decides what that means. */
+  /**
+   * Records are stored through their `toJson()`, plain JSON values as they are. Throws when the value
+   * has no JSON form or the file cannot be written; the caller decides what that means.
+   */
   write(key: string, value: unknown): void {
-    platform().files.writeText(this.filePath(key), JSON.stringify({ v: value }, null, 3));
+    platform().files.writeText(this.filePath(key), JSON.stringify({ v: jsonForm(value) }, null, 3));
   }
 }
