@@ -12,6 +12,7 @@ describe('CommonUtil.htmlStringClear', () => {
     ['a "<" with no ">" after it', '数量<5', '数量<5'],
     ['other entities and carriage returns', '甲&amp;乙\r', '甲&amp;乙\r'],
     ['ordinary spaces', 'a b', 'a b'],
+    ['a tag between two ideographic spaces, pairs first', '\u3000<b>\u3000</b>x', '\u3000\u3000x'],
   ])('cleans %s', (_name, input, expected) => {
     expect(CommonUtil.htmlStringClear(input)).toBe(expected);
   });

@@ -45,7 +45,10 @@ export class CommonUtil {
     return imgWidth();
   }
 
-  /** Plain one-line text out of a portal title or summary. Idempotent. */
+  /**
+   * Plain one-line text out of a portal title or summary. Not idempotent: the space pairs go before the
+   * tags, so a tag between two ideographic spaces leaves a pair that only a second pass removes.
+   */
   static htmlStringClear(value: string | null | undefined): string {
     return (value ?? '')
       .replace(IDEOGRAPHIC_SPACE_PAIR, '')
