@@ -1,5 +1,8 @@
 import { isJsonObject, type JsonObject, JsonReal } from '../utils/json';
 
+/** Integers the formats declare as 64-bit: exact beyond 2^53, never a double. */
+export type Int64 = bigint;
+
 /** A field of the wrong JSON type: the whole answer is rejected. */
 export class JsonDecodeError extends Error {
   constructor(key: string, expected: string, value: unknown) {
@@ -12,6 +15,7 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (value instanceof JsonReal) return `the real ${value.toString()}`;
+  if (typeof value === 'bigint') return `the integer ${value.toString()}`;
   return typeof value === 'string' ? `the text "${value}"` : `${typeof value} ${JSON.stringify(value)}`;
 }
 
@@ -38,11 +42,27 @@ export const read = {
     throw new JsonDecodeError(key, 'a boolean', value);
   },
 
-  /** A number written without fraction or exponent. */
+  /**
+   * A number written without fraction or exponent, within ±(2^53 − 1): a larger one throws rather
+   * than come back altered. Fields that may carry more use `int64`.
+   */
   integer(json: JsonObject, key: string): number | undefined {
     const value = field(json, key);
     if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
-    throw new JsonDecodeError(key, 'an integer', value);
+    throw new JsonDecodeError(
+      key,
+      typeof value === 'bigint' ? 'an integer within ±2^53' : 'an integer',
+      value,
+    );
+  },
+
+  /** A 64-bit signed integer, exact over its whole range. */
+  int64(json: JsonObject, key: string): Int64 | undefined {
+    const value = field(json, key);
+    if (value === undefined) return undefined;
+    if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+    if (typeof value === 'bigint' && BigInt.asIntN(64, value) === value) return value;
+    throw new JsonDecodeError(key, 'a 64-bit integer', value);
   },
 
   /** Any JSON number, integer or real. */
@@ -50,7 +70,24 @@ export const read = {
     const value = field(json, key);
     if (value === undefined || typeof value === 'number') return value;
     if (value instanceof JsonReal) return value.value;
+    if (typeof value === 'bigint') return Number(value);
     throw new JsonDecodeError(key, 'a number', value);
+  },
+
+  /**
+   * The nearest integer to a JSON number, halves away from zero; integers keep every digit up to
+   * 64 bits (a real beyond 2^53 is already no more exact than its double).
+   */
+  roundedInt64(json: JsonObject, key: string): Int64 | undefined {
+    const value = field(json, key);
+    if (typeof value === 'bigint') return read.int64(json, key);
+    const number = read.number(json, key);
+    if (number === undefined) return undefined;
+    const rounded = Math.sign(number) * Math.round(Math.abs(number));
+    if (!Number.isFinite(rounded) || BigInt.asIntN(64, BigInt(rounded)) !== BigInt(rounded)) {
+      throw new JsonDecodeError(key, 'a number within 64 bits', value);
+    }
+    return BigInt(rounded);
   },
 
   object<T>(json: JsonObject, key: string, fromJson: (value: JsonObject) => T): T | undefined {

@@ -1,8 +1,8 @@
 import { Text, type TextStyle } from 'react-native';
 import Toast from 'react-native-root-toast';
 
-import { formatLocalDate } from './dates';
 import { ScreenUtil } from './screen_util';
+import { cutDate, epochToDate, htmlStringClear, parseDecimal } from './text_rules';
 
 export const BRAND_COLOR = '#015293';
 const KEYWORD_RED = '#F44336';
@@ -11,9 +11,6 @@ export interface TextSpan {
   text: string;
   highlighted: boolean;
 }
-
-const IDEOGRAPHIC_SPACE_PAIR = /\u3000\u3000/g;
-const TAG = /<\/?!?[^>]*>/g;
 
 function lazy(compute: () => number): () => number {
   let value: number | undefined;
@@ -50,12 +47,7 @@ export class CommonUtil {
    * tags, so a tag between two ideographic spaces leaves a pair that only a second pass removes.
    */
   static htmlStringClear(value: string | null | undefined): string {
-    return (value ?? '')
-      .replace(IDEOGRAPHIC_SPACE_PAIR, '')
-      .replace(TAG, '')
-      .replaceAll('&emsp;', '')
-      .replaceAll('&nbsp;', '')
-      .replaceAll('\n', '');
+    return htmlStringClear(value);
   }
 
   /** The text cut at every occurrence of the keyword, the keyword itself marked. */
@@ -91,22 +83,16 @@ export class CommonUtil {
 
   /** Epoch rule: milliseconds since 1970 (number or decimal text) as a local "yyyy-MM-dd". */
   static epochToDate(value: number | string): string {
-    const millis = typeof value === 'number' ? value : CommonUtil.parseDecimal(value);
-    if (millis === undefined || !Number.isFinite(millis))
-      throw new Error(`Not a timestamp: ${String(value)}`);
-    const date = new Date(Math.trunc(millis));
-    if (Number.isNaN(date.getTime())) throw new Error(`Timestamp out of range: ${String(value)}`);
-    return formatLocalDate(date);
+    return epochToDate(value);
   }
 
   /** Cut rule: the first ten characters of a date-time text; callers guard short texts. */
   static cutDate(value: string): string {
-    if (value.length < 10) throw new Error(`Date text too short: ${value}`);
-    return value.slice(0, 10);
+    return cutDate(value);
   }
 
   static parseDecimal(text: string): number | undefined {
-    return /^-?\d+$/.test(text) ? Number(text) : undefined;
+    return parseDecimal(text);
   }
 
   /** Shows a short centred toast (the name is historical: there is no dialog). */

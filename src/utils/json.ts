@@ -1,7 +1,8 @@
 /**
- * JSON decoding that keeps one thing `JSON.parse` loses: whether a number was written with a fraction
- * or an exponent. The portal's formats reject 80.0 where they expect an integer, so such numbers come
- * back as `JsonReal`; integers written as such come back as plain numbers.
+ * JSON decoding that keeps two things `JSON.parse` loses: whether a number was written with a fraction
+ * or an exponent, and the digits of integers beyond 2^53. The portal's formats reject 80.0 where they
+ * expect an integer, so such numbers come back as `JsonReal`; integers come back as plain numbers, or
+ * as `bigint` when a double cannot hold them exactly (`stringifyJson` writes those back digit for digit).
  */
 export class JsonReal {
   constructor(readonly value: number) {}
@@ -189,11 +190,41 @@ export function parseJson(text: string): unknown {
     if (!match) return fail('Unexpected token');
     at += match[0].length;
     const value = Number(match[0]);
-    return match[1] !== undefined || match[2] !== undefined ? new JsonReal(value) : value;
+    if (match[1] !== undefined || match[2] !== undefined) return new JsonReal(value);
+    // An integer a double cannot hold exactly keeps all its digits.
+    return Number.isSafeInteger(value) ? value : BigInt(match[0]);
   };
 
   const value = parseValue();
   skipWhitespace();
   if (at !== text.length) fail('Unexpected data after the value');
   return value;
+}
+
+/** `JSON.stringify` that also writes `bigint` values, as plain JSON integers. */
+export function stringifyJson(value: unknown, space = 0): string {
+  const indent = ' '.repeat(space);
+  const write = (item: unknown, depth: string): string | undefined => {
+    if (typeof item === 'bigint') return item.toString();
+    if (item !== null && typeof item === 'object' && 'toJSON' in item && typeof item.toJSON === 'function') {
+      return write((item.toJSON as () => unknown)(), depth);
+    }
+    if (item === null || typeof item !== 'object') return JSON.stringify(item);
+    const inner = depth + indent;
+    const open = space > 0 ? `\n${inner}` : '';
+    const close = space > 0 ? `\n${depth}` : '';
+    const separator = space > 0 ? `,\n${inner}` : ',';
+    if (Array.isArray(item)) {
+      if (item.length === 0) return '[]';
+      const parts = item.map((element) => write(element, inner) ?? 'null');
+      return `[${open}${parts.join(separator)}${close}]`;
+    }
+    const parts: string[] = [];
+    Object.entries(item).forEach(([key, element]) => {
+      const text = write(element, inner);
+      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${space > 0 ? ' ' : ''}${text}`);
+    });
+    return parts.length === 0 ? '{}' : `{${open}${parts.join(separator)}${close}}`;
+  };
+  return write(value, '') ?? 'null';
 }

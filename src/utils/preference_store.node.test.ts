@@ -113,6 +113,14 @@ describe('PreferenceStore', () => {
     });
   });
 
+  it('keeps integers beyond 2^53 digit for digit', () => {
+    store.write('channelInfo', { id: 9007199254740993n });
+    expect(fs.readFileSync(path.join(groupDir(), 'channelInfo.json'), 'utf8')).toContain(
+      '"id": 9007199254740993',
+    );
+    expect(store.read('channelInfo', 'object')).toEqual({ id: 9007199254740993n });
+  });
+
   it('replaces what was there', () => {
     store.write('channelInfo', { channelVersion: '10', channel: [] });
     store.write('channelInfo', { channelVersion: '11' });

@@ -1,5 +1,5 @@
 import { platform } from '../platform/registry';
-import { isJsonObject, jsonForm, parseJson } from './json';
+import { isJsonObject, jsonForm, parseJson, stringifyJson } from './json';
 
 export type PreferenceType = 'boolean' | 'object';
 type PreferenceValue<T extends PreferenceType> = T extends 'boolean' ? boolean : Record<string, unknown>;
@@ -62,6 +62,6 @@ export class PreferenceStore {
    * has no JSON form or the file cannot be written; the caller decides what that means.
    */
   write(key: string, value: unknown): void {
-    platform().files.writeText(this.filePath(key), JSON.stringify({ v: jsonForm(value) }, null, 3));
+    platform().files.writeText(this.filePath(key), stringifyJson({ v: jsonForm(value) }, 3));
   }
 }
