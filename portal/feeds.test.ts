@@ -357,6 +357,27 @@ describe('version manifests', () => {
       await newer.close();
     }
   });
+
+  it('leave "dec" out when told, from the start or later, and reset puts it back', async () => {
+    const bare = await startTestPortal({ appVersion: '1.0.4', manifestDec: false });
+    try {
+      expect(await getJson(`${bare.origin}/app_manage/bbgl/ios/index.json`)).toEqual({
+        version: '1.0.4',
+        url: `${bare.origin}/app_manage/bbgl/ios/download.html`,
+      });
+    } finally {
+      await bare.close();
+    }
+    portal.setAppVersion('1.0.5', false);
+    try {
+      const answer = await getJson(`${origin}/app_manage/bbgl/android/index.json`);
+      expect(answer.version).toBe('1.0.5');
+      expect('dec' in answer).toBe(false);
+    } finally {
+      portal.reset();
+    }
+    expectShape(await getJson(`${origin}/app_manage/bbgl/android/index.json`), manifest());
+  });
 });
 
 describe('every address the feeds name', () => {

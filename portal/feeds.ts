@@ -287,10 +287,13 @@ export function interactionFeed(store: Store, origin: string): Json {
   };
 }
 
-export function manifest(origin: string, platform: 'ios' | 'android', version: string): Json {
+/** `withDec` false leaves out the description, a manifest the app must ignore. */
+export function manifest(origin: string, platform: 'ios' | 'android', version: string, withDec = true): Json {
+  const url = `${origin}/app_manage/bbgl/${platform}/download.html`;
+  if (!withDec) return { version, url };
   return {
     version,
-    url: `${origin}/app_manage/bbgl/${platform}/download.html`,
+    url,
     dec:
       version === 'ForceUpdate'
         ? '当前版本已停止服务，请更新到最新版本后继续使用。'

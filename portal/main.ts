@@ -1,4 +1,5 @@
-/** `npm run portal`: the demo portal on 127.0.0.1:8800 (PORTAL_PORT, PORTAL_STATIC_DIR, PORTAL_APP_VERSION). */
+/** `npm run portal`: the demo portal on 127.0.0.1:8800 (PORTAL_PORT, PORTAL_STATIC_DIR, PORTAL_APP_VERSION,
+ * PORTAL_MANIFEST_NO_DEC). */
 import { startPortal } from './server';
 
 function port(): number {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     port: port(),
     staticDir: process.env.PORTAL_STATIC_DIR || undefined,
     appVersion: process.env.PORTAL_APP_VERSION || undefined,
+    manifestDec: process.env.PORTAL_MANIFEST_NO_DEC !== '1',
     quiet: process.env.PORTAL_QUIET === '1',
   });
   console.log(`portal: ${portal.origin}`);

@@ -55,6 +55,8 @@ export interface RouteSetup {
   store: Store;
   search: SearchIndex;
   appVersion: () => string;
+  /** whether the version manifests carry "dec" */
+  manifestDec: () => boolean;
   topBanner: boolean;
   /** serve the portal's own front page at "/" (off when a web build is served there) */
   homePage: boolean;
@@ -174,6 +176,7 @@ export function buildRoutes(setup: RouteSetup) {
             c.origin,
             c.url.pathname === FEED_PATHS.iosManifest ? 'ios' : 'android',
             setup.appVersion(),
+            setup.manifestDec(),
           ),
         ),
     },

@@ -204,15 +204,21 @@ describe('control endpoints', () => {
     expect((await control('app-version', 'POST', { version: '1.0.4' })).status).toBe(200);
     expect((await getJson(`${origin}/app_manage/bbgl/ios/index.json`)).version).toBe('1.0.4');
 
+    expect((await control('app-version', 'POST', { version: 'ForceUpdate', dec: false })).status).toBe(200);
+    expect(await getJson(`${origin}/app_manage/bbgl/ios/index.json`)).not.toHaveProperty('dec');
+
     expect((await control('reset', 'POST')).status).toBe(200);
     expect((await fetchText(`${origin}/app_manage/zwgk/index.json`)).status).toBe(200);
-    expect((await getJson(`${origin}/app_manage/bbgl/ios/index.json`)).version).toBe('1.0.3');
+    const manifest = await getJson(`${origin}/app_manage/bbgl/ios/index.json`);
+    expect(manifest.version).toBe('1.0.3');
+    expect(manifest).toHaveProperty('dec');
   });
 
   it.each([
     ['faults', 'POST', { path: '/x', mode: 'sometimes' }],
     ['faults', 'POST', { path: '/x', mode: 'slow', delayMs: -1 }],
     ['app-version', 'POST', { version: 4 }],
+    ['app-version', 'POST', { version: '1.0.4', dec: 'no' }],
   ])('refuse a bad %s body', async (path, method, body) => {
     expect((await control(path, method, body)).status).toBe(400);
   });

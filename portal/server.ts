@@ -23,6 +23,8 @@ export interface PortalOptions {
   host?: string;
   /** version offered by the two version manifests; default "1.0.3" (nothing newer than the app) */
   appVersion?: string;
+  /** false: the version manifests leave out "dec"; default true */
+  manifestDec?: boolean;
   faults?: Fault[];
   /** also serve these files for GET paths that no portal route claims (a web build) */
   staticDir?: string;
@@ -56,9 +58,10 @@ export interface PortalHandle {
   faults(): Fault[];
   requests(): RequestRecord[];
   clearRequests(): void;
-  setAppVersion(version: string): void;
+  /** `withDec` false: the manifests leave out "dec"; absent: unchanged */
+  setAppVersion(version: string, withDec?: boolean): void;
   appVersion(): string;
-  /** clears faults and the request log and restores the starting app version */
+  /** clears faults and the request log and restores the starting app version and "dec" */
   reset(): void;
 }
 
@@ -113,6 +116,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
   const host = options.host ?? '127.0.0.1';
   const startVersion = options.appVersion ?? '1.0.3';
   let appVersion = startVersion;
+  const startDec = options.manifestDec ?? true;
+  let manifestDec = startDec;
   const faults = new FaultTable();
   for (const fault of options.faults ?? []) {
     const checked = validateFault(fault);
@@ -125,6 +130,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
     store,
     search: buildSearchIndex(store),
     appVersion: () => appVersion,
+    manifestDec: () => manifestDec,
     topBanner: options.topBanner ?? true,
     homePage: !options.staticDir,
   });
@@ -168,7 +174,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
         throw new BadRequest('body must be JSON');
       }
     };
-    const state = () => ({ faults: faults.list() as unknown as JsonValue, appVersion });
+    const state = () => ({ faults: faults.list() as unknown as JsonValue, appVersion, manifestDec });
     if (path === '/__control/faults' && method === 'GET') return ok(state());
     if (path === '/__control/faults' && method === 'POST') {
       const input = parse();
@@ -194,10 +200,13 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
     }
     if (path === '/__control/app-version' && method === 'GET') return ok(state());
     if (path === '/__control/app-version' && method === 'POST') {
-      const input = parse() as { version?: unknown };
+      const input = parse() as { version?: unknown; dec?: unknown };
       if (typeof input?.version !== 'string' || input.version === '')
         throw new BadRequest('"version" must be a text');
+      if (input.dec !== undefined && typeof input.dec !== 'boolean')
+        throw new BadRequest('"dec" must be true or false');
       appVersion = input.version;
+      if (input.dec !== undefined) manifestDec = input.dec;
       return ok(state());
     }
     throw new BadRequest(`no control ${method} ${path}`, 404);
@@ -319,14 +328,16 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
     clearRequests() {
       log = [];
     },
-    setAppVersion(version) {
+    setAppVersion(version, withDec) {
       appVersion = version;
+      if (withDec !== undefined) manifestDec = withDec;
     },
     appVersion: () => appVersion,
     reset() {
       faults.clear();
       log = [];
       appVersion = startVersion;
+      manifestDec = startDec;
     },
   };
   return handle;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog } from '../components/dialog';
+import { useUpdateDialogs } from '../components/update_dialogs';
 import { GKPage } from '../pages/gk/gk_page';
 import { HDPage } from '../pages/hd/hd_page';
 import { IndexPage } from '../pages/index/index_page';
@@ -51,12 +52,21 @@ export function TabNavigator() {
   const insets = useSafeAreaInsets();
   const [handOverShown, setHandOverShown] = useState(false);
   const updateChecked = useRef(false);
+  const installedVersion = useRef('');
+  const { dialogs: updateDialogs, showUpdate, forceUpdate, setDownloadUrl } = useUpdateDialogs();
 
   useEffect(() => {
     if (updateChecked.current) return;
     updateChecked.current = true;
-    void checkUpdate();
-  }, []);
+    void checkUpdate({
+      setInstalledVersion: (version) => {
+        installedVersion.current = version;
+      },
+      setDownloadUrl,
+      showUpdate,
+      forceUpdate,
+    });
+  }, [showUpdate, forceUpdate, setDownloadUrl]);
 
   const closeHandOver = useCallback(() => setHandOverShown(false), []);
 
@@ -114,6 +124,7 @@ export function TabNavigator() {
           </Text>
         </Dialog>
       ) : null}
+      {updateDialogs}
     </View>
   );
 }
