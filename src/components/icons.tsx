@@ -9,6 +9,11 @@ const GLYPHS = {
   chevron: 'chevron-forward',
   search: 'search',
   gear: 'settings-outline',
+  clearCache: 'trash-outline',
+  update: 'arrow-up-circle-outline',
+  about: 'information-circle-outline',
+  agreement: 'document-text-outline',
+  privacy: 'shield-checkmark-outline',
 } satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
 
 export type IconName = keyof typeof GLYPHS;
