@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
+import { Worker } from 'node:worker_threads';
 
 import { NetUtils } from './net_util';
 import { BadResponseError, RequestNetUtils, ServiceNetApi } from './request_util';
@@ -27,7 +28,67 @@ const routes: Record<string, Handler> = {
       JSON.stringify({ method: req.method, contentType: req.headers['content-type'], body, url: req.url }),
     ),
   '/hang': () => undefined,
+  '/bom.json': (_req, res) => res.end(Buffer.from('\uFEFF{"a": 1}')),
+  '/headers': (req, res) => res.end(JSON.stringify({ token: req.headers['x-app-token'] ?? null })),
+  // The status line and part of the body, then nothing.
+  '/stall-body': (_req, res) => {
+    res.writeHead(200, { 'Content-Length': '100' });
+    res.write('{"a":');
+  },
+  // A slow but steady answer: every gap is shorter than the receive time-out, the whole is longer.
+  '/trickle': (_req, res) => {
+    res.writeHead(200);
+    const parts = ['{"a"', ':', '[1,', '2]}'];
+    const next = () => {
+      const part = parts.shift();
+      if (part === undefined) res.end();
+      else {
+        res.write(part);
+        setTimeout(next, 200);
+      }
+    };
+    next();
+  },
 };
+
+/**
+ * A listener that never accepts: its thread is blocked, so once the kernel's accept queue is full every
+ * further connection attempt stays unanswered.
+ */
+async function unansweredListener(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const release = new Int32Array(new SharedArrayBuffer(4));
+  const worker = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+     const server = require('node:net').createServer();
+     server.listen({ port: 0, host: '127.0.0.1', backlog: 1 }, () => {
+       parentPort.postMessage(server.address().port);
+       Atomics.wait(workerData, 0, 0);
+       process.exit(0);
+     });`,
+    { eval: true, workerData: release },
+  );
+  const port = await new Promise<number>((resolve) => worker.once('message', resolve));
+  const fillers: Socket[] = [];
+  for (let i = 0; i < 8; i++) {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    fillers.push(socket);
+    const connected = await new Promise<boolean>((resolve) => {
+      socket.once('connect', () => resolve(true));
+      setTimeout(() => resolve(false), 150);
+    });
+    if (!connected) break;
+  }
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    async close() {
+      fillers.forEach((socket) => socket.destroy());
+      Atomics.store(release, 0, 1);
+      Atomics.notify(release, 0);
+      await new Promise((resolve) => worker.once('exit', resolve));
+    },
+  };
+}
 
 let server: Server;
 let origin: string;
@@ -84,6 +145,10 @@ describe('NetUtils.get', () => {
     ['malformed UTF-8', '/malformed-utf8'],
   ])('fails on %s', async (_name, path) => {
     await expect(NetUtils.get(`${origin}${path}`)).rejects.toThrow();
+  });
+
+  it('drops one leading byte-order mark', async () => {
+    expect(await NetUtils.get(`${origin}/bom.json`)).toEqual({ a: 1 });
   });
 
   it('fails when the connection is refused', async () => {
@@ -147,6 +212,32 @@ describe('RequestNetUtils', () => {
     ).toBe(status);
   });
 
+  it('turns a body that stalls after the status line into status -2', async () => {
+    expect(
+      await statusOf(RequestNetUtils.instance().request(`${origin}/stall-body`, 'POST', undefined, {})),
+    ).toBe(-2);
+  });
+
+  it('lets a slow answer through as long as data keeps arriving', async () => {
+    expect(await RequestNetUtils.instance().request(`${origin}/trickle`, 'POST', undefined, {})).toEqual({
+      a: [1, 2],
+    });
+  });
+
+  it('turns a connection that is not accepted in time into status -1, at the connect deadline', async () => {
+    RequestNetUtils.resetForTests({ connectTimeout: 300, receiveTimeout: 5000 });
+    const listener = await unansweredListener();
+    try {
+      const started = Date.now();
+      expect(
+        await statusOf(RequestNetUtils.instance().request(`${listener.origin}/x`, 'POST', undefined, {})),
+      ).toBe(-1);
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      await listener.close();
+    }
+  });
+
   it('turns a refused connection into status -5', async () => {
     expect(
       await statusOf(RequestNetUtils.instance().request('http://127.0.0.1:1/x', 'POST', undefined, {})),
@@ -160,10 +251,26 @@ describe('RequestNetUtils', () => {
     await expect(RequestNetUtils.instance().request(`${origin}${path}`)).rejects.toThrow();
   });
 
+  describe('default headers', () => {
+    afterEach(() => {
+      RequestNetUtils.headers = {};
+    });
+
+    it('are read at every request, also when added after the client was made', async () => {
+      const tokenSent = async () =>
+        (await RequestNetUtils.instance().request(`${origin}/headers`, 'POST', undefined, {})).token;
+      expect(await tokenSent()).toBeNull();
+      RequestNetUtils.headers['X-App-Token'] = 'first';
+      expect(await tokenSent()).toBe('first');
+      RequestNetUtils.headers = { 'X-App-Token': 'second' };
+      expect(await tokenSent()).toBe('second');
+      delete RequestNetUtils.headers['X-App-Token'];
+      expect(await tokenSent()).toBeNull();
+    });
+  });
+
   it('uses 15000 ms time-outs unless told otherwise', () => {
     RequestNetUtils.resetForTests();
-    const client = (RequestNetUtils.instance() as unknown as { client: { defaults: { timeout: number } } })
-      .client;
-    expect(client.defaults.timeout).toBe(15000);
+    expect(RequestNetUtils.instance().timeouts).toEqual({ connectTimeout: 15000, receiveTimeout: 15000 });
   });
 });

@@ -1,6 +1,7 @@
 import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
+import { type TransferDeadlines, type TransferWatch, watchTransfer } from '../platform/transfer_watch';
 import { isJsonObject, type JsonObject, parseJson } from './json';
 import { NetUtils } from './net_util';
 import { decodeUtf8 } from './transport';
@@ -29,20 +30,19 @@ export class BadResponseError extends Error {
   }
 }
 
-export interface RequestTimeouts {
-  connectTimeout: number;
-  receiveTimeout: number;
-}
+export type RequestTimeouts = TransferDeadlines;
 
 const DEFAULT_TIMEOUTS: RequestTimeouts = { connectTimeout: 15000, receiveTimeout: 15000 };
 
-function isConnectTimeout(error: AxiosError): boolean {
-  // Browsers and phones do not report the connection phase; only an OS-level connect time-out shows here.
-  const cause = (error as { cause?: { code?: string } }).cause;
-  return error.code === 'ETIMEDOUT' || cause?.code === 'UND_ERR_CONNECT_TIMEOUT';
+/** Where a request's config keeps the watch over its deadlines, for the error interceptor. */
+const WATCH = 'transferWatch';
+
+function watchOf(config: unknown): TransferWatch | undefined {
+  return (config as { [WATCH]?: TransferWatch } | undefined)?.[WATCH];
 }
 
-function isReceiveTimeout(error: AxiosError): boolean {
+/** The client's own deadline (the only one browsers and phones have) passed. */
+function isClientTimeout(error: AxiosError): boolean {
   return error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message);
 }
 
@@ -58,8 +58,9 @@ function _dealErrorInfo(error: unknown): AxiosResponse {
       headers: {},
       config: failure.config ?? {},
     } as AxiosResponse);
-  if (isConnectTimeout(failure)) response.status = TransferStatus.connectTimeout;
-  else if (isReceiveTimeout(failure)) response.status = TransferStatus.receiveTimeout;
+  const expired = watchOf(failure.config)?.expired();
+  if (expired === 'connect') response.status = TransferStatus.connectTimeout;
+  else if (expired === 'receive' || isClientTimeout(failure)) response.status = TransferStatus.receiveTimeout;
   else if (failure.response) response.status = TransferStatus.errorStatus;
   else response.status = TransferStatus.other;
   return response;
@@ -73,19 +74,16 @@ function bodyText(data: unknown): string {
 
 /** The shared request client used for the portal's POST services. */
 export class RequestNetUtils {
-  /** Default headers of every request; shared, empty unless a caller fills it. */
+  /** Default headers of every request; shared, empty unless a caller fills it, read at each request. */
   static headers: Record<string, string> = {};
   private static _instance: RequestNetUtils | undefined;
   private static timeouts: RequestTimeouts = DEFAULT_TIMEOUTS;
 
   private readonly client: AxiosInstance;
 
-  private constructor(timeouts: RequestTimeouts) {
+  private constructor(readonly timeouts: RequestTimeouts) {
     this.client = create({
       baseURL: settings.portalPlainBaseUrl,
-      // axios has one deadline for the whole transfer; it serves as the receive time-out.
-      timeout: timeouts.receiveTimeout,
-      headers: RequestNetUtils.headers,
       responseType: 'arraybuffer',
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: false },
@@ -108,6 +106,17 @@ export class RequestNetUtils {
     return { ...(options ?? {}), method };
   }
 
+  /** One transfer: the deadlines of this client and the default headers as they are now. */
+  private send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const watch = watchTransfer(this.timeouts);
+    return this.client.request({
+      ...watch.options,
+      ...config,
+      headers: { ...RequestNetUtils.headers, ...config.headers },
+      [WATCH]: watch,
+    } as AxiosRequestConfig);
+  }
+
   async request(
     url: string,
     method = 'GET',
@@ -117,7 +126,7 @@ export class RequestNetUtils {
   ): Promise<JsonObject> {
     let response: AxiosResponse;
     if (method === 'GET') {
-      response = await this.client.request({
+      response = await this.send({
         ...this._checkOptions('GET', options),
         url,
         params: queryParameters,
@@ -125,9 +134,9 @@ export class RequestNetUtils {
     } else if (contentType === MULTIPART) {
       const form = new FormData();
       Object.entries(queryParameters ?? {}).forEach(([key, value]) => form.append(key, String(value)));
-      response = await this.client.request({ ...this._checkOptions(method, options), url, data: form });
+      response = await this.send({ ...this._checkOptions(method, options), url, data: form });
     } else {
-      response = await this.client.request({
+      response = await this.send({
         ...this._checkOptions(method, options),
         url,
         data: queryParameters === undefined ? undefined : JSON.stringify(queryParameters),
