@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -96,13 +97,15 @@ export function MyApp() {
   if (ended) return <View style={styles.ended} />;
 
   return (
-    <SafeAreaProvider>
-      <RootSiblingParent>
-        <RootErrorBoundary>
-          <RootNavigator />
-        </RootErrorBoundary>
-      </RootSiblingParent>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.gestureRoot}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <RootErrorBoundary>
+            <RootNavigator />
+          </RootErrorBoundary>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -133,4 +136,5 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({
   ended: { flex: 1, backgroundColor: '#FFFFFF' },
+  gestureRoot: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import { PictureRow, SolicitationRow } from '../components/rows';
 import { ScreenUtil } from './screen_util';
 import { cutDate, epochToDate, htmlStringClear, parseDecimal } from './text_rules';
 
@@ -93,6 +94,21 @@ export class CommonUtil {
 
   static parseDecimal(text: string): number | undefined {
     return parseDecimal(text);
+  }
+
+  /** A news row: title and date, the thumbnail on the right unless `img` is empty. Only draws. */
+  static commonItem(title: string | null | undefined, date: string, img: string) {
+    return <PictureRow title={title} date={date} img={img} side="right" />;
+  }
+
+  /** As `commonItem`, with the thumbnail on the left. */
+  static commonLeftImg(title: string | null | undefined, date: string, img: string) {
+    return <PictureRow title={title} date={date} img={img} side="left" />;
+  }
+
+  /** An opinion row: title, date and "征集中" (status 0) or "已结束". */
+  static commonMYZJ(title: string | null | undefined, date: string, status: number) {
+    return <SolicitationRow title={title} date={date} status={status} />;
   }
 
   /** Shows a short centred toast (the name is historical: there is no dialog). */

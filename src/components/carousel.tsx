@@ -1,0 +1,94 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel as Pager, Pagination } from 'react-native-reanimated-carousel';
+
+import { ScreenUtil } from '../utils/screen_util';
+
+export const AUTOPLAY_MS = 3000;
+export const TRANSITION_MS = 300;
+const DOT = 6;
+const DOT_IDLE = 'rgba(255, 255, 255, 0.45)';
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  /** Height in logical pixels; the width is the width the carousel is given. */
+  height: number;
+  renderSlide: (item: T, index: number) => ReactNode;
+  /** A tap on a slide; absent: slides are not tappable. */
+  onPress?: (item: T, index: number) => void;
+  /** The screen-reader label of a slide (its title). */
+  slideLabel: (item: T, index: number) => string;
+  /** Autoplay, wrap-around and dots; by default only with two or more slides. */
+  moving?: boolean;
+  borderRadius?: number;
+}
+
+/**
+ * Pictures that advance every 3000 ms with a 300 ms slide, wrap after the last, stand still while
+ * a finger or the mouse holds them, with 6-pixel dots at the bottom centre, the current one white.
+ */
+export function Carousel<T>({
+  items,
+  height,
+  renderSlide,
+  onPress,
+  slideLabel,
+  moving = items.length > 1,
+  borderRadius,
+}: CarouselProps<T>) {
+  const [width, setWidth] = useState(ScreenUtil.screenWidth);
+  const progress = useSharedValue(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+  const radius = borderRadius === undefined ? null : { borderRadius, overflow: 'hidden' as const };
+
+  if (items.length === 0) return null;
+  return (
+    <View style={[{ height }, radius]} onLayout={onLayout}>
+      <Pager
+        style={{ width, height }}
+        data={items as T[]}
+        loop={moving}
+        autoplay={moving}
+        autoplayInterval={AUTOPLAY_MS}
+        animation={{ type: 'timing', duration: TRANSITION_MS }}
+        scrollEnabled={items.length > 1}
+        progress={progress}
+        onConfigurePanGesture={(gesture) => {
+          gesture.activeOffsetX([-10, 10]);
+          gesture.failOffsetY([-10, 10]);
+        }}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={styles.slide}
+            onPress={onPress ? () => onPress(item, index) : undefined}
+            disabled={!onPress}
+            accessibilityRole={onPress ? 'link' : 'image'}
+            accessibilityLabel={slideLabel(item, index) || '轮播图片'}
+          >
+            {renderSlide(item, index)}
+          </Pressable>
+        )}
+      />
+      {moving ? (
+        <View style={styles.dots} pointerEvents="none">
+          <Pagination
+            count={items.length}
+            progress={progress}
+            dotStyle={{ width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: DOT_IDLE }}
+            activeDotStyle={{ width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' }}
+            containerStyle={{ gap: 5 }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+});

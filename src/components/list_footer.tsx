@@ -1,0 +1,40 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '../utils/screen_util';
+
+/** What the pull-up footer of a list is doing. */
+export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
+
+const FOOTER_HEIGHT = 60;
+const FOOTER_TEXT = '#666666';
+
+export function footerText(status: LoadStatus, hasMore: boolean): string | null {
+  switch (status) {
+    case 'idle':
+      return hasMore ? '加载更多数据' : '没有更多数据';
+    case 'loading':
+      return null;
+    case 'failed':
+      return '加载失败，请重新加载';
+    default:
+      return '';
+  }
+}
+
+/** The 60-pixel footer at the end of a paged list. */
+export function ListFooter({ status, hasMore }: { status: LoadStatus; hasMore: boolean }) {
+  const text = footerText(status, hasMore);
+  return (
+    <View style={styles.footer}>
+      {text === null ? (
+        <ActivityIndicator size="small" accessibilityLabel="正在加载" />
+      ) : (
+        <Text style={{ color: FOOTER_TEXT, fontSize: ScreenUtil.sp(26) }}>{text}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

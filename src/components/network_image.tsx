@@ -1,0 +1,58 @@
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { platform } from '../platform';
+
+/** The one local picture every network picture stands on while it loads. */
+export const PLACEHOLDER = require('../../images/placeholder.png');
+
+/** Practically at once, yet still a fade. */
+const FADE_MS = 1;
+
+export interface NetworkImageProps {
+  url: string;
+  /** The box the picture fills; it keeps this size whether the picture loads, fails or never comes. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  borderRadius?: number;
+}
+
+/**
+ * A network picture over the placeholder until it has loaded, then swapped in with a 1 ms fade.
+ * The decoded size goes to the platform's picture cache; a failed load leaves the placeholder.
+ */
+export function NetworkImage({ url, style, contentFit = 'cover', borderRadius }: NetworkImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url || url === '';
+  const radius = borderRadius === undefined ? null : { borderRadius };
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    platform().pictureCache.noteDecoded(url, width, height);
+  };
+
+  return (
+    <View style={[styles.box, radius, style]} accessible={false}>
+      {failed ? (
+        <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} contentFit={contentFit} />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          placeholder={PLACEHOLDER}
+          placeholderContentFit={contentFit}
+          contentFit={contentFit}
+          transition={FADE_MS}
+          style={StyleSheet.absoluteFill}
+          onLoad={onLoad}
+          onError={() => setFailedUrl(url)}
+          testID="network-image"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

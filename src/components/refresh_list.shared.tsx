@@ -1,0 +1,221 @@
+import { useCallback, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ListFooter, type LoadStatus } from './list_footer';
+
+/** How close to the end (logical pixels) a downward scroll counts as a pull-up. */
+export const END_DISTANCE = 60;
+
+export interface RefreshListProps<T> extends Omit<
+  FlatListProps<T>,
+  | 'onRefresh'
+  | 'refreshing'
+  | 'refreshControl'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'ListFooterComponent'
+> {
+  /** Pull-down at the top. The indicator closes at once; the page changes its data when its answer comes. */
+  onRefresh: () => void;
+  /** Pull-up at the end, only ever started by the user. Absent: no pull-up and no footer. */
+  onLoading?: () => void;
+  /** Chooses the idle text of the default footer. */
+  hasMore?: boolean;
+  /** A page-drawn footer in place of `ListFooter`; shown whenever pull-up is enabled. */
+  renderFooter?: (status: LoadStatus) => ReactElement | null;
+  listRef?: Ref<FlatList<T>>;
+}
+
+export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
+  onRefresh: () => void;
+  children?: ReactNode;
+}
+
+/** The parts a platform supplies: its pull-down control, or a wrapper that draws its own. */
+export interface PullParts {
+  refreshControl?: ReactElement<RefreshControlProps>;
+  wrap?: (list: ReactElement) => ReactElement;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** Scroll bookkeeping shared by both list kinds: where the list is, and when the user reached its end. */
+export function useScrollTracking(onLoading: (() => void) | undefined) {
+  const offset = useRef(0);
+  const armed = useRef(true);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [status, setStatus] = useState<LoadStatus>('idle');
+
+  const startLoading = useCallback(() => {
+    if (!onLoading) return;
+    setStatus('loading');
+    onLoading();
+    // The page is told at once that the load is handled; its answer comes later.
+    setStatus('idle');
+  }, [onLoading]);
+
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const previous = offset.current;
+      offset.current = contentOffset.y;
+      const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (distance > END_DISTANCE) {
+        armed.current = true;
+        return;
+      }
+      // Only a scroll towards the end counts: a list that shrinks under the user moves the offset up.
+      if (contentOffset.y > previous && armed.current && contentSize.height > 0) {
+        armed.current = false;
+        startLoading();
+      }
+    },
+    [startLoading],
+  );
+
+  /** A new drag, wheel or touch may pull up again at the same end. */
+  const onGestureStart = useCallback(() => {
+    armed.current = true;
+  }, []);
+
+  const onContentSizeChange = useCallback(() => {
+    armed.current = true;
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setViewportHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  // One pixel taller than the list, so even a short list scrolls and can be pulled both ways.
+  const alwaysScrollable: StyleProp<ViewStyle> =
+    viewportHeight > 0 ? { minHeight: viewportHeight + 1 } : null;
+
+  return {
+    atTop: () => offset.current <= 0,
+    status,
+    onScroll,
+    onGestureStart,
+    onContentSizeChange,
+    onLayout,
+    alwaysScrollable,
+  };
+}
+
+export function RefreshListCore<T>({
+  props,
+  tracking,
+  parts,
+}: {
+  props: RefreshListProps<T>;
+  tracking: ReturnType<typeof useScrollTracking>;
+  parts: PullParts;
+}) {
+  const {
+    onRefresh: _onRefresh,
+    onLoading,
+    hasMore = true,
+    renderFooter,
+    listRef,
+    contentContainerStyle,
+    onScroll,
+    onScrollBeginDrag,
+    onContentSizeChange,
+    onLayout,
+    style,
+    ...rest
+  } = props;
+  const footer = onLoading
+    ? (renderFooter?.(tracking.status) ?? <ListFooter status={tracking.status} hasMore={hasMore} />)
+    : renderFooter
+      ? renderFooter(tracking.status)
+      : null;
+
+  const list = (
+    <FlatList<T>
+      {...rest}
+      ref={listRef}
+      style={[styles.fill, style]}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={parts.refreshControl}
+      ListFooterComponent={footer}
+      contentContainerStyle={[tracking.alwaysScrollable, contentContainerStyle]}
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        tracking.onScroll(event);
+        onScroll?.(event);
+      }}
+      onScrollBeginDrag={(event) => {
+        tracking.onGestureStart();
+        onScrollBeginDrag?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        tracking.onContentSizeChange();
+        onContentSizeChange?.(width, height);
+      }}
+      onLayout={(event) => {
+        tracking.onLayout(event);
+        onLayout?.(event);
+      }}
+    />
+  );
+  return parts.wrap ? parts.wrap(list) : list;
+}
+
+export function RefreshScrollViewCore({
+  props,
+  tracking,
+  parts,
+}: {
+  props: RefreshScrollViewProps;
+  tracking: ReturnType<typeof useScrollTracking>;
+  parts: PullParts;
+}) {
+  const {
+    onRefresh: _onRefresh,
+    children,
+    contentContainerStyle,
+    onScroll,
+    onLayout,
+    style,
+    ...rest
+  } = props;
+  const view = (
+    <ScrollView
+      {...rest}
+      style={[styles.fill, style]}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={parts.refreshControl}
+      contentContainerStyle={[tracking.alwaysScrollable, contentContainerStyle]}
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        tracking.onScroll(event);
+        onScroll?.(event);
+      }}
+      onLayout={(event) => {
+        tracking.onLayout(event);
+        onLayout?.(event);
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+  return parts.wrap ? parts.wrap(view) : view;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { ListFooter, footerText, type LoadStatus } from './list_footer';
+import { RefreshList } from './refresh_list';
+
+const ITEMS = Array.from({ length: 30 }, (_, i) => `第${i}条`);
+
+function scrollEvent(y: number, contentHeight = 3000, viewport = 600) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: contentHeight },
+      layoutMeasurement: { width: 375, height: viewport },
+    },
+  };
+}
+
+function renderList(onLoading = jest.fn(), onRefresh = jest.fn()) {
+  render(
+    <RefreshList
+      testID="list"
+      data={ITEMS}
+      keyExtractor={(item) => item}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      hasMore
+    />,
+  );
+  return { onLoading, onRefresh, list: screen.getByTestId('list') };
+}
+
+describe('RefreshList', () => {
+  it('never loads more by itself on mount, even when the content is short', () => {
+    const { onLoading, list } = renderList();
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 200);
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('loads more once when the user scrolls down to the end, again after leaving it', () => {
+    const { onLoading, list } = renderList();
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
+    fireEvent.scroll(list, scrollEvent(1000));
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent.scroll(list, scrollEvent(2380));
+    fireEvent.scroll(list, scrollEvent(2400));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list, scrollEvent(1500));
+    fireEvent.scroll(list, scrollEvent(2400));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load when the list shrinks under a user at its end', () => {
+    const { onLoading, list } = renderList();
+    fireEvent.scroll(list, scrollEvent(2400));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'contentSizeChange', 375, 1200);
+    fireEvent.scroll(list, scrollEvent(600, 1200));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a pull-down to the page and lets go of the spinner at once', () => {
+    jest.useFakeTimers();
+    const { onRefresh } = renderList();
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    act(() => control.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it('shows the footer at the end of the list', () => {
+    renderList();
+    expect(screen.getByText('加载更多数据')).toBeOnTheScreen();
+  });
+});
+
+describe('ListFooter', () => {
+  it.each<[LoadStatus, boolean, string | null]>([
+    ['idle', true, '加载更多数据'],
+    ['idle', false, '没有更多数据'],
+    ['failed', true, '加载失败，请重新加载'],
+    ['failed', false, '加载失败，请重新加载'],
+    ['canLoading', true, ''],
+    ['noMore', false, ''],
+    ['loading', true, null],
+  ])('status %s with hasMore %p shows %p', (status, hasMore, text) => {
+    expect(footerText(status, hasMore)).toBe(text);
+  });
+
+  it('shows a spinner while loading', () => {
+    render(<ListFooter status="loading" hasMore />);
+    expect(screen.getByLabelText('正在加载')).toBeOnTheScreen();
+  });
+});

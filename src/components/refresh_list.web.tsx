@@ -1,0 +1,212 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BRAND_COLOR } from '../utils/common_util';
+import {
+  RefreshListCore,
+  RefreshScrollViewCore,
+  useScrollTracking,
+  type RefreshListProps,
+  type RefreshScrollViewProps,
+} from './refresh_list.shared';
+
+export type { RefreshListProps, RefreshScrollViewProps } from './refresh_list.shared';
+
+/** Pulled distance (logical pixels, after damping) that refreshes when let go. */
+export const PULL_TRIGGER = 50;
+const PULL_MAX = 90;
+/** Movement after which a mouse pull no longer counts as a click on a row. */
+const CLICK_SLOP = 5;
+
+function damp(dy: number): number {
+  return Math.min(PULL_MAX, dy / 2);
+}
+
+interface PullProps {
+  onRefresh: () => void;
+  atTop: () => boolean;
+  onGestureStart: () => void;
+  children: ReactElement;
+}
+
+/**
+ * The browser has no pull-down control: a drag downwards, by touch or with the mouse button held,
+ * that starts while the list is at its top pulls the list down; letting go past the trigger refreshes.
+ */
+function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps) {
+  const host = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ onRefresh, atTop, onGestureStart });
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, atTop, onGestureStart };
+  });
+
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    let startY: number | null = null;
+    let distance = 0;
+    let moved = 0;
+
+    const begin = (y: number) => {
+      latest.current.onGestureStart();
+      startY = latest.current.atTop() ? y : null;
+      distance = 0;
+      moved = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      moved = Math.max(moved, Math.abs(dy));
+      if (dy <= 0 || !latest.current.atTop()) {
+        if (dy > 0) startY = null;
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      distance = damp(dy);
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const fire = distance >= PULL_TRIGGER;
+      distance = 0;
+      setPull(0);
+      if (fire) latest.current.onRefresh();
+    };
+
+    const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
+    const touchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
+    const mouseMove = (event: MouseEvent) => {
+      if (startY !== null && moved > CLICK_SLOP) window.getSelection()?.removeAllRanges();
+      move(event.clientY, event);
+    };
+    const mouseUp = () => {
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', mouseUp);
+      end();
+    };
+    const mouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      begin(event.clientY);
+      window.addEventListener('mousemove', mouseMove);
+      window.addEventListener('mouseup', mouseUp);
+    };
+    // A pull ends with the button released over some row: that is not a tap on it.
+    const click = (event: MouseEvent) => {
+      if (moved > CLICK_SLOP) {
+        event.stopPropagation();
+        event.preventDefault();
+        moved = 0;
+      }
+    };
+    const wheel = () => latest.current.onGestureStart();
+
+    node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('touchmove', touchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', mouseDown);
+    node.addEventListener('click', click, true);
+    node.addEventListener('wheel', wheel, { passive: true });
+    return () => {
+      node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('touchmove', touchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', mouseDown);
+      node.removeEventListener('click', click, true);
+      node.removeEventListener('wheel', wheel);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', mouseUp);
+    };
+  }, []);
+
+  return (
+    <View ref={host} style={styles.host}>
+      {pull > 0 ? (
+        <View
+          style={[styles.indicator, { height: pull }]}
+          accessibilityLabel={pull >= PULL_TRIGGER ? '松开刷新' : '下拉刷新'}
+        >
+          <View style={[styles.drop, { opacity: Math.min(1, pull / PULL_TRIGGER) }]}>
+            <ActivityIndicator
+              size="small"
+              color="#FFFFFF"
+              animating={pull >= PULL_TRIGGER}
+              hidesWhenStopped={false}
+            />
+          </View>
+        </View>
+      ) : null}
+      <View style={[styles.host, { transform: [{ translateY: pull }] }]}>{children}</View>
+    </View>
+  );
+}
+
+/** A virtualised list with pull-down refresh and, when `onLoading` is given, pull-up loading. */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const tracking = useScrollTracking(props.onLoading);
+  return (
+    <RefreshListCore
+      props={props}
+      tracking={tracking}
+      parts={{
+        wrap: (list) => (
+          <PullToRefresh
+            onRefresh={props.onRefresh}
+            atTop={tracking.atTop}
+            onGestureStart={tracking.onGestureStart}
+          >
+            {list}
+          </PullToRefresh>
+        ),
+      }}
+    />
+  );
+}
+
+/** A scroll view with pull-down refresh only, for pages of sections. */
+export function RefreshScrollView(props: RefreshScrollViewProps) {
+  const tracking = useScrollTracking(undefined);
+  return (
+    <RefreshScrollViewCore
+      props={props}
+      tracking={tracking}
+      parts={{
+        wrap: (view) => (
+          <PullToRefresh
+            onRefresh={props.onRefresh}
+            atTop={tracking.atTop}
+            onGestureStart={tracking.onGestureStart}
+          >
+            {view}
+          </PullToRefresh>
+        ),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  drop: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: BRAND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
