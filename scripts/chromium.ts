@@ -1,11 +1,11 @@
-// Starts Debian's Chromium for the browser tests and the picture script; never a downloaded browser.
+// Debian's Chromium for the browser tests and the picture script; never a downloaded browser.
 import { existsSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium } from '@playwright/test';
 
 // Without these, Chromium keeps reaching for services this machine cannot reach.
-const ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -13,6 +13,9 @@ const ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+export const CHROMIUM_MISSING =
+  'No Chromium found: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROME_PATH';
 
 /** CHROME_PATH when set, else `chromium` (or `chromium-browser`) on PATH. */
 export function findChromium(): string {
@@ -26,13 +29,13 @@ export function findChromium(): string {
     const found = dirs.map((dir) => path.join(dir, name)).find((candidate) => existsSync(candidate));
     if (found) return found;
   }
-  throw new Error('No Chromium found: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROME_PATH');
+  throw new Error(CHROMIUM_MISSING);
 }
 
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   try {
-    return await chromium.launch({ executablePath, args: ARGS });
+    return await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   } catch (error) {
     throw new Error(`Could not start Chromium at ${executablePath}: ${(error as Error).message}`);
   }

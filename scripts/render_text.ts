@@ -1,6 +1,6 @@
 // Rasterises text with Chromium, since Node has no font engine of its own.
 // Needs Debian's chromium and fonts-noto-cjk; only developers re-run this, the app ships the PNGs.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { launchChromium } from './chromium';
 import { decodePng, type DecodedPng } from './png';

@@ -1,13 +1,9 @@
 // `npm test`: type check, lint, both Jest projects, then the browser tests against a fresh web build.
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { run } from './run.mjs';
-
-const E2E_PORT = process.env.E2E_PORT ?? '8810';
-const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
-const E2E_DIST = 'dist-e2e';
 
 const counts = { passed: 0, failed: 0 };
 const failures = [];
@@ -19,48 +15,48 @@ async function step(name, command, args, options) {
   return code;
 }
 
+/** Adds a step's test counts from its JSON report; a report that is missing counts as one failure. */
+function addCounts(file, read) {
+  try {
+    const [passed, failed] = read(JSON.parse(readFileSync(file, 'utf8')));
+    counts.passed += passed;
+    counts.failed += failed;
+  } catch {
+    counts.failed += 1;
+  }
+  rmSync(file, { force: true });
+}
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  const install = ['ci', '--no-audit', '--no-fund'];
+  const noBrowser = { env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } };
+  if ((await step('install dependencies', 'npm', install, noBrowser)) !== 0) {
+    console.log(`\nfailed steps: ${failures.join(', ')}\n0 passed, 1 failed`);
+    process.exit(1);
+  }
+}
+
 await step('typecheck', 'npx', ['tsc', '--noEmit']);
 await step('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestReport = join(tmpdir(), `jest-report-${process.pid}.json`);
 await step('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
-try {
-  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
-  counts.passed += report.numPassedTests;
-  counts.failed += report.numFailedTests;
-  rmSync(jestReport, { force: true });
-} catch {
-  counts.failed += 1;
-}
+addCounts(jestReport, (report) => [report.numPassedTests, report.numFailedTests]);
 
-// The web build bakes its server addresses in, so the browser tests get a build of their own.
-const serverEnv = {
-  EXPO_PUBLIC_PORTAL_BASE_URL: E2E_ORIGIN,
-  EXPO_PUBLIC_PORTAL_PLAIN_BASE_URL: E2E_ORIGIN,
-  EXPO_PUBLIC_SERVICE_HALL_BASE_URL: E2E_ORIGIN,
-  EXPO_PUBLIC_SERVICE_HALL_PLAIN_BASE_URL: E2E_ORIGIN,
-};
-const built = await step(
-  'web build for browser tests',
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_DIST],
-  {
-    env: { ...serverEnv, CI: '1' },
-  },
-);
-if (built === 0) {
+// Chromium and the CJK fonts come first: without them the build would be wasted.
+const ready = (await step('browser set-up', 'npx', ['tsx', 'scripts/browser_setup.ts'])) === 0;
+if (ready && (await step('web build for browser tests', 'npx', ['tsx', 'scripts/build_e2e.ts'])) === 0) {
   const e2eReport = join(tmpdir(), `e2e-report-${process.pid}.json`);
-  await step('browser tests', 'npx', ['tsx', 'e2e/run.ts'], {
-    env: { E2E_PORT, DIST_DIR: E2E_DIST, E2E_REPORT: e2eReport },
+  const code = await step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    env: { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport },
   });
-  try {
-    const report = JSON.parse(readFileSync(e2eReport, 'utf8'));
-    counts.passed += report.passed;
-    counts.failed += report.failed;
-    rmSync(e2eReport, { force: true });
-  } catch {
-    counts.failed += 1;
-  }
+  addCounts(e2eReport, ({ stats }) => {
+    const failed = stats.unexpected + stats.flaky;
+    // A run that broke before or between tests (set-up, a worker) has failed even with no failed test.
+    return [stats.expected, failed === 0 && code !== 0 ? 1 : failed];
+  });
+} else {
+  counts.failed += 1;
 }
 
 console.log(failures.length ? `\nfailed steps: ${failures.join(', ')}` : '\nall steps succeeded');

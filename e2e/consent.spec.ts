@@ -1,0 +1,52 @@
+// The privacy-consent dialogs of a first start.
+import { TITLES, expect, test } from './fixtures';
+
+test('a first start shows the launch picture for a second, then "温馨提示"', async ({ page, app }) => {
+  await app.open();
+  // The picture is drawn once as a background and once as an image for assistive technology.
+  await expect(page.getByRole('img', { name: '星岚省人民政府' }).first()).toBeVisible();
+  const shownAt = Date.now();
+  expect(await app.dialog(TITLES.first).count(), 'the dialog came with the launch picture').toBe(0);
+  await expect(app.dialog(TITLES.first)).toBeVisible();
+  expect(Date.now() - shownAt, 'ms from the launch picture to the first dialog').toBeGreaterThanOrEqual(800);
+  await expect(app.dialog(TITLES.first)).toContainText('欢迎来到星岚省人民政府APP，感谢您的信任与支持！');
+  await expect(app.dialog(TITLES.first)).toContainText('《星岚省人民政府APP隐私政策》');
+  await expect(page.getByText('《星岚省人民政府APP隐私政策》')).toHaveCSS('color', 'rgb(1, 82, 147)');
+  await app.shot('consent-dialog');
+});
+
+test('"不同意" leads to the second dialog, "仍不同意" to the third', async ({ page, app }) => {
+  await app.open();
+  await expect(app.dialog(TITLES.first)).toBeVisible();
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(app.dialog(TITLES.second)).toBeVisible();
+  await expect(app.dialog(TITLES.first), 'the first dialog stayed open').toHaveCount(0);
+  await expect(app.dialog(TITLES.second)).toContainText('您可以再次查看');
+  await page.getByRole('button', { name: '仍不同意' }).click();
+  await expect(app.dialog(TITLES.third)).toContainText(
+    '如果您同意我们的政策内容，您可以继续使用星岚省人民政府APP',
+  );
+  await expect(page.getByRole('button', { name: '同意并继续使用' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '退出应用' })).toBeVisible();
+});
+
+test('a tap outside the consent dialog does nothing', async ({ page, app }) => {
+  await app.open();
+  await expect(app.dialog(TITLES.first)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await page.mouse.click(365, 650);
+  await app.holdsFor(300, async () => {
+    expect(await app.dialog(TITLES.first).isVisible(), 'the dialog closed on a tap outside it').toBe(true);
+  });
+});
+
+test('"退出应用" blanks the screen', async ({ page, app }) => {
+  await app.open();
+  await expect(app.dialog(TITLES.first)).toBeVisible();
+  await page.getByRole('button', { name: '不同意' }).click();
+  await page.getByRole('button', { name: '仍不同意' }).click();
+  await page.getByRole('button', { name: '退出应用' }).click();
+  await expect(app.dialog(TITLES.third)).toHaveCount(0);
+  await expect(page.locator('body')).toHaveText('', { useInnerText: true });
+  await expect(page.getByRole('img'), 'a picture is still shown').toHaveCount(0);
+});

@@ -1,0 +1,157 @@
+/**
+ * What every browser test uses:
+ *
+ *   import { expect, test } from './fixtures';
+ *   test('…', async ({ page, app, portal }) => {
+ *     portal.setFault({ path: '/app_manage/index_359.json', mode: 'error500' });
+ *     await app.agree();
+ *     await app.openTab('政务公开');
+ *   });
+ *
+ * `portal` is this worker's own demo portal, reset before each test (no faults, empty request log,
+ * starting app version). `app` holds the steps that many tests share. Every test fails when the page
+ * throws an error that nothing catches.
+ */
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import type { Fault, PortalHandle, RequestRecord } from '../portal/server';
+import { startPortal } from '../portal/server';
+import { startPortalFront } from './portal_front';
+import { E2E_DIST, E2E_ORIGIN } from './settings';
+
+export { expect };
+
+export const TITLES = {
+  first: '温馨提示',
+  second: '您需要同意本隐私政策，才能继续使用星岚省人民政府APP',
+  third: '我们将充分尊重并保护您的隐私，请您放心',
+  handOver: '准备跳转到星岚通APP',
+};
+export const TAB_LABELS = ['首页', '政务公开', '政务服务', '互动交流'];
+
+/** The demo portal as a test sees it. */
+export interface Portal {
+  /** the origin the web build talks to */
+  origin: string;
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  requests(): RequestRecord[];
+  clearRequests(): void;
+  setAppVersion(version: string): void;
+}
+
+export class App {
+  constructor(
+    readonly page: Page,
+    private readonly shotPath: (name: string) => string,
+  ) {}
+
+  /** A fresh start of the app (the browser context starts with nothing stored). */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  dialog(title: string): Locator {
+    return this.page.getByRole('dialog', { name: title });
+  }
+
+  tab(label: string): Locator {
+    return this.page.getByRole('tab', { name: label });
+  }
+
+  /** Start the app and agree to the policy in the first dialog; ends on the tab frame. */
+  async agree(): Promise<void> {
+    await this.open();
+    await expect(this.dialog(TITLES.first)).toBeVisible();
+    await this.page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(this.tab('首页')).toBeVisible();
+  }
+
+  /** Tap a tab that shows a page of its own and wait until it is the selected one. */
+  async openTab(label: string): Promise<void> {
+    await this.tab(label).click();
+    await this.expectSelected(label);
+  }
+
+  async expectSelected(label: string, selected = true): Promise<void> {
+    const tab = expect(this.tab(label), `"${label}" ${selected ? 'is' : 'is not'} the selected tab`);
+    await (selected ? tab : tab.not).toHaveAttribute('aria-selected', 'true');
+  }
+
+  /**
+   * For checks that something does NOT happen (a dialog stays, a cover stays up): `check` must pass
+   * at once and keep passing for `ms` milliseconds.
+   */
+  async holdsFor(ms: number, check: () => Promise<void>): Promise<void> {
+    const until = Date.now() + ms;
+    for (;;) {
+      await check();
+      const left = until - Date.now();
+      if (left <= 0) return;
+      await this.page.waitForTimeout(Math.min(100, left));
+    }
+  }
+
+  /** A screenshot kept with the test's results in e2e/artifacts/, for people to look at. */
+  async shot(name: string): Promise<void> {
+    await this.page.screenshot({ path: this.shotPath(`${name}.png`) });
+  }
+}
+
+interface WorkerFixtures {
+  portalServer: PortalHandle & { proxy: string };
+}
+
+interface TestFixtures {
+  portal: Portal;
+  app: App;
+  pageErrors: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  portalServer: [
+    async ({}, use) => {
+      const portal = await startPortal({ port: 0, quiet: true, staticDir: E2E_DIST });
+      const front = await startPortalFront(E2E_ORIGIN, portal.port);
+      await use(Object.assign(portal, { proxy: front.server }));
+      await front.close();
+      await portal.close();
+    },
+    { scope: 'worker', box: true },
+  ],
+
+  proxy: async ({ portalServer }, use) => {
+    await use({ server: portalServer.proxy });
+  },
+
+  portal: async ({ portalServer }, use) => {
+    portalServer.reset();
+    await use({
+      origin: E2E_ORIGIN,
+      setFault: (fault) => portalServer.setFault(fault),
+      clearFaults: () => portalServer.clearFaults(),
+      requests: () => portalServer.requests(),
+      clearRequests: () => portalServer.clearRequests(),
+      setAppVersion: (version) => portalServer.setAppVersion(version),
+    });
+  },
+
+  // The page's portal is reset before anything loads in it.
+  page: async ({ page, portal: _portal, pageErrors }, use) => {
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await use(page);
+  },
+
+  pageErrors: [
+    async ({}, use) => {
+      const errors: string[] = [];
+      await use(errors);
+      expect(errors, 'errors thrown in the page and caught by nothing').toEqual([]);
+    },
+    { box: true },
+  ],
+
+  app: async ({ page }, use, testInfo) => {
+    await use(new App(page, (name) => testInfo.outputPath(name)));
+  },
+});
