@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export type LoadMode = 'refresh' | 'loading';
+
+/**
+ * How one member of the paged list family differs from the others; the skeleton does the rest.
+ * - `static`: the portal's numbered page files. A pull-up asks for the current counter, then counts on.
+ * - `service`: a page index from 1. A pull-up counts on first, then asks for the new counter.
+ */
+export interface PagedListMember<T> {
+  scheme: 'static' | 'service';
+  /** The records of one page; fails on any transfer or decoding error. */
+  fetchPage(page: number, mode: LoadMode): Promise<T[]>;
+  /**
+   * A step between a page's answer and its records being shown (the related-policy lookups): it hands
+   * each record on with `show`, in order, and gives up once `stopped` says so.
+   */
+  present?: (records: T[], show: (record: T) => void, stopped: () => boolean) => Promise<void>;
+  /** With `present`: the first spinner lasts until the first record is shown. */
+  spinnerUntilFirstRecord?: boolean;
+}
+
+export interface PagedListState<T> {
+  items: T[];
+  hasMore: boolean;
+  isLoading: boolean;
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  _onRefresh: () => void;
+  _onLoading: () => void;
+}
+
+/** The address of further page `page` of a static channel whose first page is `url`. */
+export function staticPageAddress(url: string, page: number): string {
+  const at = url.indexOf('.json');
+  const prefix = at < 0 ? url : url.slice(0, at);
+  return `${prefix}_${page}.json`;
+}
+
+/**
+ * The state and paging of a member of the paged list family.
+ *
+ * Overlapping loads: answers land in the order their requests were made, each page (with its
+ * `present` step) after the one before it, so pages never land out of order. A pull-down starts a
+ * new generation: every load and `present` step of the old one still in flight is dropped when it
+ * answers, so records that the pull-down removed never come back. Answers after the page is gone
+ * are dropped too.
+ */
+export function usePagedList<T>(member: PagedListMember<T>): PagedList<T> {
+  const [state, setState] = useState<PagedListState<T>>({ items: [], hasMore: true, isLoading: true });
+  const memberRef = useRef(member);
+  useLayoutEffect(() => {
+    memberRef.current = member;
+  });
+
+  const page = useRef(1);
+  const generation = useRef(0);
+  const alive = useRef(false);
+  /** Where the next answer waits for the ones before it. */
+  const landed = useRef<Promise<void>>(Promise.resolve());
+
+  const _loadData = useCallback((pageNumber: number, mode: LoadMode) => {
+    const current = memberRef.current;
+    if (mode === 'refresh') {
+      generation.current++;
+      landed.current = Promise.resolve();
+    }
+    const mine = generation.current;
+    const stale = () => !alive.current || generation.current !== mine;
+    // Requests start at once; only their landing is ordered.
+    const answer = current.fetchPage(pageNumber, mode).then(
+      (records) => ({ records }),
+      (error: unknown) => ({ error }),
+    );
+    const land = async () => {
+      const result = await answer;
+      if (stale()) return;
+      if ('error' in result) {
+        console.log(`List page ${pageNumber} (${mode}) failed: ${String(result.error)}`);
+        setState((previous) => ({ ...previous, hasMore: false, isLoading: false }));
+        return;
+      }
+      const { records } = result;
+      const present = current.present;
+      const waitForFirst = present !== undefined && current.spinnerUntilFirstRecord === true;
+      setState((previous) => {
+        const shown = present ? [] : records;
+        const isLoading = waitForFirst && records.length > 0 ? previous.isLoading : false;
+        if (mode === 'refresh') return { items: shown, hasMore: true, isLoading };
+        return {
+          items: shown.length > 0 ? [...previous.items, ...shown] : previous.items,
+          hasMore: records.length === 0 ? false : previous.hasMore,
+          isLoading,
+        };
+      });
+      if (!present) return;
+      await present(
+        records,
+        (record) => {
+          if (stale()) return;
+          setState((previous) => ({ ...previous, items: [...previous.items, record], isLoading: false }));
+        },
+        stale,
+      );
+    };
+    const next = landed.current.then(land).catch((error: unknown) => {
+      console.log(`List page ${pageNumber} (${mode}) could not be shown: ${String(error)}`);
+    });
+    landed.current = next;
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    page.current = 1;
+    _loadData(page.current, 'refresh');
+    // A remount's own first load starts a new generation, so nothing of the old one lands either.
+    return () => {
+      alive.current = false;
+    };
+  }, [_loadData]);
+
+  const _onRefresh = useCallback(() => {
+    page.current = 1;
+    _loadData(1, 'refresh');
+  }, [_loadData]);
+
+  const _onLoading = useCallback(() => {
+    if (memberRef.current.scheme === 'static') {
+      _loadData(page.current, 'loading');
+      page.current++;
+    } else {
+      page.current++;
+      _loadData(page.current, 'loading');
+    }
+  }, [_loadData]);
+
+  return { ...state, _onRefresh, _onLoading };
+}
