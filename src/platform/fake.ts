@@ -1,4 +1,5 @@
 import { createPictureCache } from './picture_cache.shared';
+import { encodePng } from './png';
 import type { Facilities, FileFacility, PlatformId, WebPageShare } from './types';
 
 /** In-memory facilities for tests, recording what the app asked of them. */
@@ -12,7 +13,14 @@ export interface FakePlatform extends Facilities {
   registrations: string[];
   version: string;
   weChatInstalled: boolean;
+  /** PNG file of the app icon; a 2 by 2 picture, or whatever a test puts here */
+  appIconFile: Uint8Array;
 }
+
+/** A 2 by 2 RGBA picture: red, green, blue and half-transparent white. */
+export const FAKE_ICON_PIXELS = new Uint8Array([
+  255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 255, 255, 255, 128,
+]);
 
 export function createMemoryFiles(fileMap = new Map<string, string>()): FileFacility {
   return {
@@ -43,6 +51,8 @@ export function createFakePlatform(id: PlatformId = 'android'): FakePlatform {
     registrations: [],
     version: '1.0.3',
     weChatInstalled: false,
+    appIconFile: encodePng({ width: 2, height: 2, data: FAKE_ICON_PIXELS }),
+    appIcon: { pngBytes: async () => fake.appIconFile },
     files: createMemoryFiles(fileMap),
     launcher: {
       canOpenURL: async (url) => fake.openable.has(url) || /^https?:/.test(url),

@@ -1,3 +1,4 @@
+import { appIcon } from './app_icon';
 import { files } from './files';
 import { launcher } from './launcher';
 import { packageInfo } from './package_info';
@@ -19,4 +20,5 @@ setDefaultFacilities({
   process: processControl,
   pictureCache,
   share: shareBridge,
+  appIcon,
 });

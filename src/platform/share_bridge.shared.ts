@@ -4,7 +4,9 @@ import type { ShareBridge, WebPageShare } from './types';
  * No messaging-app SDK is linked into this build: registration has nothing to do, WeChat reports itself
  * as missing, and QQ shares go to the platform's own share facility.
  */
-export function createShareBridge(shareWebPage: (share: WebPageShare) => Promise<void>): ShareBridge {
+export function createShareBridge(
+  shareWebPage: (share: WebPageShare) => Promise<void | 'copied'>,
+): ShareBridge {
   return {
     async registerQQ() {},
     async registerWeChat() {},
@@ -14,8 +16,8 @@ export function createShareBridge(shareWebPage: (share: WebPageShare) => Promise
     async shareWeChatWebPage() {
       throw new Error('WeChat is not available');
     },
-    async shareQQWebPage(_scene, share) {
-      await shareWebPage(share);
+    shareQQWebPage(_scene, share) {
+      return shareWebPage(share);
     },
   };
 }

@@ -52,8 +52,17 @@ export interface ShareBridge {
   isWeChatInstalled(): Promise<boolean>;
   /** scene 0: chat, 1: timeline */
   shareWeChatWebPage(scene: 0 | 1, share: WebPageShare): Promise<void>;
-  /** scene 0: chat; `extra` is handed through to the SDK */
-  shareQQWebPage(scene: 0, share: WebPageShare, extra: number): Promise<void>;
+  /**
+   * scene 0: chat; `extra` is handed through to the SDK. "copied": nothing could share here, so the
+   * page address went to the clipboard instead (browsers without a share facility).
+   */
+  shareQQWebPage(scene: 0, share: WebPageShare, extra: number): Promise<void | 'copied'>;
+}
+
+/** The app icon asset, for share thumbnails. */
+export interface AppIcon {
+  /** The PNG file of the icon in the variant that suits the screen. */
+  pngBytes(): Promise<Uint8Array>;
 }
 
 export interface Facilities {
@@ -64,4 +73,5 @@ export interface Facilities {
   process: ProcessControl;
   pictureCache: PictureCache;
   share: ShareBridge;
+  appIcon: AppIcon;
 }

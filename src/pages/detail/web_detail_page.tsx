@@ -6,9 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Appbar, BarIconButton } from '../../components/appbar';
 import { useOpeningTransitionDone } from '../../components/opening_transition';
 import type { RootStackParamList } from '../../components/routes';
+import { platform } from '../../platform/registry';
 import { PlatformWebView, type WebNavigationRequest } from '../../platform/web_view';
 import { BRAND_COLOR } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
+import { type ShareTarget, shareTo } from './share';
+import { ShareSheet } from './share_sheet';
 
 /** The address actually loaded: the marker tells the portal to serve its app layout. */
 export function appAddress(url: string): string {
@@ -54,16 +57,44 @@ function useLoadingCover() {
   return { loading, onNavigationRequest, onPageFinished: uncoverLater };
 }
 
+/** Whether WeChat is installed, asked once when the page is created; unknown and failed count as no. */
+function useWeChatAvailable(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let open = true;
+    platform()
+      .share.isWeChatInstalled()
+      .then(
+        (installed) => {
+          if (open) setAvailable(installed === true);
+        },
+        (error: unknown) => console.log(`WeChat availability unknown: ${String(error)}`),
+      );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return available;
+}
+
 type Props = NativeStackScreenProps<RootStackParamList, 'WebViewPage'>;
 
 export function WebViewPage({ route }: Props) {
-  const { title, url, isJS, showTitle } = route.params;
+  const { title, url, img, isJS, showTitle } = route.params;
   const screen = useScreenUtil();
   const shown = useOpeningTransitionDone();
   const { loading, onNavigationRequest, onPageFinished } = useLoadingCover();
 
-  // The share sheet comes with sharing to messaging apps; until then the button opens nothing.
-  const _share = useCallback(() => {}, []);
+  const weChatAvailable = useWeChatAvailable();
+  const [sheetShown, setSheetShown] = useState(false);
+
+  const _share = useCallback(() => setSheetShown(true), []);
+  const closeSheet = useCallback(() => setSheetShown(false), []);
+  // The page's own address, never the marked one it loads.
+  const onShare = useCallback(
+    (target: ShareTarget) => shareTo(target, { title, url, img }),
+    [title, url, img],
+  );
 
   const canShare = !showTitle && title !== '';
 
@@ -96,6 +127,14 @@ export function WebViewPage({ route }: Props) {
           </View>
         ) : null}
       </SafeAreaView>
+      {canShare ? (
+        <ShareSheet
+          visible={sheetShown}
+          weChatAvailable={weChatAvailable}
+          onClose={closeSheet}
+          onShare={onShare}
+        />
+      ) : null}
     </View>
   );
 }

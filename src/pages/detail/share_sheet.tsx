@@ -1,0 +1,118 @@
+import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../components/icons';
+import { useScreenUtil } from '../../utils/screen_util';
+import type { ShareTarget } from './share';
+
+interface TargetEntry {
+  key: ShareTarget;
+  label: string;
+  icon: ImageSourcePropType;
+  needsWeChat: boolean;
+}
+
+export const SHARE_TARGETS: TargetEntry[] = [
+  { key: 'qq', label: 'QQ', icon: require('../../../images/icon-qq.png'), needsWeChat: false },
+  { key: 'wechat', label: '微信', icon: require('../../../images/icon-weixin.png'), needsWeChat: true },
+  {
+    key: 'wechattimeline',
+    label: '微信朋友圈',
+    icon: require('../../../images/timeline.png'),
+    needsWeChat: true,
+  },
+];
+
+interface ShareSheetProps {
+  visible: boolean;
+  weChatAvailable: boolean;
+  onClose: () => void;
+  /** A tap on a target; the sheet stays open. */
+  onShare: (target: ShareTarget) => void;
+}
+
+/** The sheet rising from the bottom with the messaging apps to share to. */
+export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: ShareSheetProps) {
+  const screen = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const iconSize = screen.h(60);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭分享"
+        />
+        <View
+          role="dialog"
+          aria-label="分享至"
+          style={[styles.sheet, { height: screen.w(320) + insets.bottom, paddingBottom: insets.bottom }]}
+        >
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: screen.sp(40) }]}>
+              分享至
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={10}
+              style={styles.close}
+            >
+              <Icon name="close" size={screen.sp(44)} color="#666666" />
+            </Pressable>
+          </View>
+          <View style={styles.targets}>
+            {SHARE_TARGETS.map((target) =>
+              target.needsWeChat && !weChatAvailable ? (
+                <View key={target.key} style={styles.target} />
+              ) : (
+                <Pressable
+                  key={target.key}
+                  onPress={() => onShare(target.key)}
+                  accessibilityRole="button"
+                  accessibilityLabel={target.label}
+                  style={styles.target}
+                >
+                  <Image
+                    source={target.icon}
+                    style={{ width: iconSize, height: iconSize }}
+                    resizeMode="contain"
+                    accessible={false}
+                  />
+                  <Text style={[styles.label, { fontSize: screen.sp(26) }]}>{target.label}</Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  title: { color: '#333333', fontWeight: '600' },
+  close: { padding: 4 },
+  targets: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  target: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 8, color: '#333333' },
+});
