@@ -1,10 +1,15 @@
+import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewProps } from './web_view_types';
 
 export type { PlatformWebViewProps, WebNavigationRequest } from './web_view_types';
 
-/** The phone's web view; every setting not named here keeps its default. */
+/**
+ * The phone's web view; every setting not named here keeps its default. The load-end event comes after
+ * a failed load too; a page that could not be loaded (no network, refused connection) has not finished,
+ * so it is not reported and the page's cover stays up.
+ */
 export function PlatformWebView({
   uri,
   javaScriptEnabled,
@@ -13,6 +18,7 @@ export function PlatformWebView({
   title,
   style,
 }: PlatformWebViewProps) {
+  const failed = useRef(false);
   return (
     <WebView
       source={{ uri }}
@@ -24,7 +30,15 @@ export function PlatformWebView({
         onNavigationRequest?.({ url: request.url, isTopFrame: request.isTopFrame ?? true });
         return true;
       }}
-      onLoadEnd={() => onPageFinished?.()}
+      onLoadStart={() => {
+        failed.current = false;
+      }}
+      onError={() => {
+        failed.current = true;
+      }}
+      onLoadEnd={() => {
+        if (!failed.current) onPageFinished?.();
+      }}
     />
   );
 }

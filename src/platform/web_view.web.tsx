@@ -7,7 +7,9 @@ export type { PlatformWebViewProps, WebNavigationRequest } from './web_view_type
 /**
  * A browser frame. The page inside a frame is usually of another origin, so the browser tells its host
  * nothing about the requests made in it: `onNavigationRequest` is never called here, and only the
- * frame's load event (page finished, also after an in-frame link) reaches the page.
+ * frame's load event (page finished, also after an in-frame link) reaches the page. A page that cannot
+ * be loaded (refused connection, unknown host) cannot be told apart either: the frame shows the browser's
+ * own error page and fires the same load event, so the cover lifts over that error page.
  */
 export function PlatformWebView({
   uri,

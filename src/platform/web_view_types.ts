@@ -12,7 +12,7 @@ export interface PlatformWebViewProps {
   javaScriptEnabled: boolean;
   /** Told of every navigation request; every request is allowed. */
   onNavigationRequest?: (request: WebNavigationRequest) => void;
-  /** A page (or the error page standing for it) has finished loading. */
+  /** A page has finished loading (phones: not after a failed load; web: also then, see the web frame). */
   onPageFinished?: () => void;
   /** Read by assistive technology. */
   title?: string;

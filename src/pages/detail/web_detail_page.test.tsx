@@ -105,6 +105,27 @@ describe('WebViewPage', () => {
     expect(coverShown()).toBe(true);
   });
 
+  it('keeps the cover up over a page that failed to load, until a later page finishes', async () => {
+    openPage(ARTICLE);
+    finishOpeningTransition();
+    const failure = {
+      nativeEvent: { url: appAddress(ARTICLE.url), code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+    };
+
+    // The phone's order of events for a failed load: start, error, end (each to the handler given, if any).
+    act(() => webView().props.onLoadStart?.({ nativeEvent: { url: appAddress(ARTICLE.url) } }));
+    act(() => webView().props.onError?.(failure));
+    act(() => webView().props.onLoadEnd(failure));
+    await advance(10_000);
+    expect(coverShown()).toBe(true);
+
+    act(() => webView().props.onShouldStartLoadWithRequest({ url: 'http://h/next.html', isTopFrame: true }));
+    act(() => webView().props.onLoadStart?.({ nativeEvent: { url: 'http://h/next.html' } }));
+    act(() => webView().props.onLoadEnd({ nativeEvent: { url: 'http://h/next.html' } }));
+    await advance(500);
+    expect(coverShown()).toBe(false);
+  });
+
   it('lifts the cover 500 ms after a sub-frame request and at once for a "#p=" address', async () => {
     openPage(ARTICLE);
     finishOpeningTransition();
