@@ -1,3 +1,4 @@
+import { CommonUtil } from '../utils/common_util';
 import type { JsonObject } from '../utils/json';
 import { compact, type Int64, read } from './json_reader';
 
@@ -133,5 +134,165 @@ export class RelateModel {
 
   toJson(): JsonObject {
     return compact({ msg: this.msg, state: this.state, data: this.data?.toJson() });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The disclosure tab's feed
+
+/** One leader of a leader group. */
+export class LeaderList {
+  constructor(
+    readonly name: string,
+    readonly desc: string,
+    readonly pic?: string,
+    readonly title?: string,
+    readonly url?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): LeaderList {
+    return new LeaderList(
+      CommonUtil.htmlStringClear(read.text(json, 'name')),
+      CommonUtil.htmlStringClear(read.text(json, 'desc')),
+      read.text(json, 'pic'),
+      read.text(json, 'title'),
+      read.text(json, 'url'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({ name: this.name, pic: this.pic, desc: this.desc, title: this.title, url: this.url });
+  }
+}
+
+/** A group of leaders: "head" shows its first leader as a card, "other" a wrap of buttons. */
+export class LeaderTypeList {
+  constructor(
+    readonly type?: string,
+    readonly title?: string,
+    readonly leaderList?: LeaderList[],
+  ) {}
+
+  static fromJson(json: JsonObject): LeaderTypeList {
+    return new LeaderTypeList(
+      read.text(json, 'type'),
+      read.text(json, 'title'),
+      read.list(json, 'leaderList', LeaderList.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      type: this.type,
+      title: this.title,
+      leaderList: this.leaderList?.map((leader) => leader.toJson()),
+    });
+  }
+}
+
+/** One document of a disclosure section; the related-policy fields are filled by the lookup, not the feed. */
+export class GKList {
+  hasRelated = false;
+  relatedUrl?: string;
+  relatedTitle?: string;
+
+  constructor(
+    readonly title: string,
+    readonly newsid?: string,
+    readonly source?: string,
+    readonly date?: string,
+    readonly url?: string,
+    readonly img?: string,
+    readonly glcode?: string,
+    readonly value?: string,
+    readonly relateType?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): GKList {
+    return new GKList(
+      CommonUtil.htmlStringClear(read.text(json, 'title')),
+      read.text(json, 'newsid'),
+      read.text(json, 'source'),
+      read.text(json, 'date'),
+      read.text(json, 'url'),
+      read.text(json, 'img'),
+      read.text(json, 'glcode'),
+      read.text(json, 'value'),
+      read.text(json, 'relateType'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      newsid: this.newsid,
+      title: this.title,
+      source: this.source,
+      date: this.date,
+      url: this.url,
+      img: this.img,
+      glcode: this.glcode,
+      value: this.value,
+      relateType: this.relateType,
+    });
+  }
+}
+
+/** One disclosure section. */
+export class FocusList {
+  constructor(
+    readonly name?: string,
+    readonly channelLink?: string,
+    readonly logo?: string,
+    readonly type?: string,
+    readonly list?: GKList[],
+    readonly leaderTypeList?: LeaderTypeList[],
+  ) {}
+
+  static fromJson(json: JsonObject): FocusList {
+    return new FocusList(
+      read.text(json, 'name'),
+      read.text(json, 'channelLink'),
+      read.text(json, 'logo'),
+      read.text(json, 'type'),
+      read.list(json, 'list', GKList.fromJson),
+      read.list(json, 'leaderTypeList', LeaderTypeList.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      name: this.name,
+      channelLink: this.channelLink,
+      logo: this.logo,
+      type: this.type,
+      list: this.list?.map((item) => item.toJson()),
+      leaderTypeList: this.leaderTypeList?.map((group) => group.toJson()),
+    });
+  }
+}
+
+/** One entry of "dataList". */
+export class DataList {
+  constructor(readonly focusList?: FocusList) {}
+
+  static fromJson(json: JsonObject): DataList {
+    return new DataList(read.object(json, 'focusList', FocusList.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compact({ focusList: this.focusList?.toJson() });
+  }
+}
+
+/** The disclosure feed's root. */
+export class GKModel {
+  constructor(readonly dataList?: DataList[]) {}
+
+  static fromJson(json: JsonObject): GKModel {
+    return new GKModel(read.list(json, 'dataList', DataList.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compact({ dataList: this.dataList?.map((entry) => entry.toJson()) });
   }
 }

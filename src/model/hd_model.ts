@@ -1,0 +1,103 @@
+/** The interaction tab's feed. Its text fields are kept as served; the row renderers clean what they show. */
+import type { JsonObject } from '../utils/json';
+import { compact, read } from './json_reader';
+
+/** One item of an interaction section. */
+export class HDList {
+  constructor(
+    readonly newsid?: string,
+    readonly title?: string,
+    readonly source?: string,
+    readonly date?: string,
+    readonly url?: string,
+    readonly img?: string,
+    readonly logo?: string,
+    readonly isJS?: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): HDList {
+    return new HDList(
+      read.text(json, 'newsid'),
+      read.text(json, 'title'),
+      read.text(json, 'source'),
+      read.text(json, 'date'),
+      read.text(json, 'url'),
+      read.text(json, 'img'),
+      read.text(json, 'logo'),
+      read.bool(json, 'isJS'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      newsid: this.newsid,
+      title: this.title,
+      source: this.source,
+      date: this.date,
+      url: this.url,
+      img: this.img,
+      logo: this.logo,
+      isJS: this.isJS,
+    });
+  }
+}
+
+/** One interaction section. */
+export class FocusList {
+  constructor(
+    readonly name?: string,
+    readonly channelLink?: string,
+    readonly logo?: string,
+    readonly type?: string,
+    readonly isJS?: boolean,
+    readonly list?: HDList[],
+  ) {}
+
+  static fromJson(json: JsonObject): FocusList {
+    return new FocusList(
+      read.text(json, 'name'),
+      read.text(json, 'channelLink'),
+      read.text(json, 'logo'),
+      read.text(json, 'type'),
+      read.bool(json, 'isJS'),
+      read.list(json, 'list', HDList.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      name: this.name,
+      channelLink: this.channelLink,
+      logo: this.logo,
+      type: this.type,
+      isJS: this.isJS,
+      list: this.list?.map((item) => item.toJson()),
+    });
+  }
+}
+
+/** One entry of "dataList". */
+export class HDDataList {
+  constructor(readonly focusList?: FocusList) {}
+
+  static fromJson(json: JsonObject): HDDataList {
+    return new HDDataList(read.object(json, 'focusList', FocusList.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compact({ focusList: this.focusList?.toJson() });
+  }
+}
+
+/** The interaction feed's root. */
+export class HDModel {
+  constructor(readonly dataList?: HDDataList[]) {}
+
+  static fromJson(json: JsonObject): HDModel {
+    return new HDModel(read.list(json, 'dataList', HDDataList.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compact({ dataList: this.dataList?.map((entry) => entry.toJson()) });
+  }
+}

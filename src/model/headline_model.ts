@@ -1,0 +1,98 @@
+/** The headline channel's feed: a list of sections of different kinds, drawn in feed order. */
+import { CommonUtil } from '../utils/common_util';
+import type { JsonObject } from '../utils/json';
+import { compact, read } from './json_reader';
+
+/** One item of a headline section. */
+export class NewsList {
+  constructor(
+    readonly title: string,
+    readonly newsid?: string,
+    readonly source?: string,
+    readonly date?: string,
+    readonly url?: string,
+    readonly img?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): NewsList {
+    return new NewsList(
+      CommonUtil.htmlStringClear(read.text(json, 'title')),
+      read.text(json, 'newsid'),
+      read.text(json, 'source'),
+      read.text(json, 'date'),
+      read.text(json, 'url'),
+      read.text(json, 'img'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      newsid: this.newsid,
+      title: this.title,
+      source: this.source,
+      date: this.date,
+      url: this.url,
+      img: this.img,
+    });
+  }
+}
+
+/** One section; "name" and "channelLink" hold two comma-separated parts for the "double" kind. */
+export class FocusList {
+  constructor(
+    readonly name?: string,
+    readonly channelLink?: string,
+    readonly logo?: string,
+    readonly type?: string,
+    readonly list?: NewsList[],
+    readonly listSec?: NewsList[],
+  ) {}
+
+  static fromJson(json: JsonObject): FocusList {
+    return new FocusList(
+      read.text(json, 'name'),
+      read.text(json, 'channelLink'),
+      read.text(json, 'logo'),
+      read.text(json, 'type'),
+      read.list(json, 'list', NewsList.fromJson),
+      read.list(json, 'listSec', NewsList.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      name: this.name,
+      channelLink: this.channelLink,
+      logo: this.logo,
+      type: this.type,
+      list: this.list?.map((item) => item.toJson()),
+      listSec: this.listSec?.map((item) => item.toJson()),
+    });
+  }
+}
+
+/** One section slot of "dataList". */
+export class DataList {
+  constructor(readonly focusList?: FocusList) {}
+
+  static fromJson(json: JsonObject): DataList {
+    return new DataList(read.object(json, 'focusList', FocusList.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compact({ focusList: this.focusList?.toJson() });
+  }
+}
+
+/** The headline feed's root. */
+export class IndexModel {
+  constructor(readonly dataList?: DataList[]) {}
+
+  static fromJson(json: JsonObject): IndexModel {
+    return new IndexModel(read.list(json, 'dataList', DataList.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compact({ dataList: this.dataList?.map((section) => section.toJson()) });
+  }
+}

@@ -1,0 +1,152 @@
+import { DataList, IndexModel, NewsList } from '../../model/headline_model';
+import { ScreenUtil } from '../../utils/screen_util';
+import { doubleBoxHeight, doublePageHeight, headlineSection, titleFitsOneLine } from './news_sections';
+
+// The test renderer's window is the design canvas itself: every scale is 1, imgWidth is 180,
+// so a row's title has 690 pixels (500 beside a picture) at 30 pixels a character.
+beforeAll(() => ScreenUtil.init({ width: 750, height: 1334 }));
+
+const item = (title: string, img = '') =>
+  new NewsList(title, 'n1', undefined, '2026-06-15', 'http://h/a.html', img);
+const slot = (focusList: object | undefined) => DataList.fromJson(focusList ? { focusList } : {});
+const items = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ title: `标题${i}`, url: `http://h/${i}.html` }));
+
+describe('headlineSection', () => {
+  it.each([
+    ['bannerswiper', { type: 'bannerswiper', list: items(3) }, { kind: 'bannerswiper' }],
+    [
+      'firstHead takes the first item',
+      { type: 'firstHead', list: items(2) },
+      { kind: 'firstHead', item: { title: '标题0' } },
+    ],
+    [
+      'commonList keeps every item',
+      { type: 'commonList', name: '要闻', channelLink: 'http://h/yw.json', list: items(12) },
+      { kind: 'commonList', name: '要闻', channelLink: 'http://h/yw.json' },
+    ],
+    [
+      'ztswiper',
+      { type: 'ztswiper', name: '专题', channelLink: 'http://h/zt.json', list: items(4) },
+      { kind: 'ztswiper' },
+    ],
+    [
+      'ztpic takes the first item',
+      { type: 'ztpic', list: items(2) },
+      { kind: 'ztpic', item: { title: '标题0' } },
+    ],
+    [
+      'ztpicChannel',
+      { type: 'ztpicChannel', name: '图解', channelLink: 'http://h/tj.json', logo: 'http://h/l.png' },
+      { kind: 'ztpicChannel', logo: 'http://h/l.png' },
+    ],
+    [
+      'double splits names and links at the comma',
+      {
+        type: 'double',
+        name: '甲,乙',
+        channelLink: 'http://h/a.json,http://h/b.json',
+        list: items(1),
+        listSec: items(2),
+      },
+      { kind: 'double', headings: ['甲', '乙'], links: ['http://h/a.json', 'http://h/b.json'] },
+    ],
+    ['zxft has only its name', { type: 'zxft', name: '在线访谈' }, { kind: 'zxft', name: '在线访谈' }],
+    [
+      'a commonList without "list" has no rows',
+      { type: 'commonList', name: '要闻' },
+      { kind: 'commonList', items: [] },
+    ],
+  ])('%s', (_name, focusList, expected) => {
+    expect(headlineSection(slot(focusList))).toMatchObject(expected);
+  });
+
+  it('gives commonList all its items, in feed order', () => {
+    const section = headlineSection(slot({ type: 'commonList', list: items(12) }));
+    expect(section?.kind === 'commonList' && section.items.map((i) => i.title)).toEqual(
+      items(12).map((i) => i.title),
+    );
+  });
+
+  it.each([
+    ['an unknown kind', { type: 'liveVideo', list: items(1) }],
+    ['a kind in other letter case', { type: 'CommonList', name: 'x', list: items(1) }],
+    ['a kind of another tab', { type: 'ZXFTinterface', name: 'x' }],
+    ['no kind', { name: 'x', list: items(1) }],
+    ['no "focusList"', undefined],
+    ['a firstHead without items', { type: 'firstHead', list: [] }],
+    ['a ztpic without "list"', { type: 'ztpic' }],
+    ['a double with one heading', { type: 'double', name: '甲', channelLink: 'a,b', list: [], listSec: [] }],
+    ['a double with one link', { type: 'double', name: '甲,乙', channelLink: 'a', list: [], listSec: [] }],
+    ['a double without "listSec"', { type: 'double', name: '甲,乙', channelLink: 'a,b', list: [] }],
+    ['a double without "list"', { type: 'double', name: '甲,乙', channelLink: 'a,b', listSec: [] }],
+    ['a double without "name"', { type: 'double', channelLink: 'a,b', list: [], listSec: [] }],
+  ])('shows nothing for %s', (_name, focusList) => {
+    expect(headlineSection(slot(focusList))).toBeUndefined();
+  });
+
+  it('skips unknown slots without touching their neighbours', () => {
+    const model = IndexModel.fromJson({
+      dataList: [
+        { focusList: { type: 'firstHead', list: items(1) } },
+        { focusList: { type: 'newKind', list: items(1) } },
+        {},
+        { focusList: { type: 'zxft', name: '在线访谈' } },
+      ],
+    });
+    expect(model.dataList?.map((s) => headlineSection(s)?.kind)).toEqual([
+      'firstHead',
+      undefined,
+      undefined,
+      'zxft',
+    ]);
+  });
+});
+
+describe('titleFitsOneLine', () => {
+  const cjk = (n: number) => '政'.repeat(n);
+  it.each([
+    ['23 characters without a picture', true, item(cjk(23))],
+    ['24 characters without a picture', false, item(cjk(24))],
+    ['16 characters beside a picture', true, item(cjk(16), 'http://h/p.png')],
+    ['17 characters beside a picture', false, item(cjk(17), 'http://h/p.png')],
+    ['markup that is not drawn', true, item(`<b>${cjk(20)}</b>&nbsp;`)],
+    ['Latin and digits narrower than CJK', true, item(`${cjk(13)}2026年GDP增长5.2%`)],
+    ['a long mixed title', false, item(`${cjk(18)}2026年全省GDP同比增长5.2%以上`)],
+    ['an empty title', true, item('')],
+  ])('%s: fits %s', (_name, fits, news) => {
+    expect(titleFitsOneLine(news)).toBe(fits);
+  });
+});
+
+describe('doubleBoxHeight', () => {
+  // 10 du of height + 73 + labelBottom (20) - itemTop (12)
+  const base = 10 + 73 + 20 - 12;
+  const short = item('短标题');
+  const wraps = item('政'.repeat(30));
+
+  it.each([
+    ['no items', [], base],
+    ['two one-line rows', [short, short], base + 2 * 87],
+    ['three rows, one of them wrapping', [short, wraps, short], base + 2 * 87 + 163],
+    ['a picture narrows the line', [item('政'.repeat(20), 'http://h/p.png')], base + 163],
+  ])('one page with %s', (_name, list, expected) => {
+    expect(doublePageHeight(list)).toBeCloseTo(expected);
+  });
+
+  it('is the taller of the two pages, whichever it is', () => {
+    const first = [short, short];
+    const second = [short, wraps, short];
+    expect(doubleBoxHeight([first, second])).toBeCloseTo(base + 2 * 87 + 163);
+    expect(doubleBoxHeight([second, first])).toBeCloseTo(base + 2 * 87 + 163);
+  });
+
+  it('takes the top space from the height scale and the rows from the width scale', () => {
+    ScreenUtil.init({ width: 750, height: 667 });
+    try {
+      expect(doublePageHeight([short])).toBeCloseTo(base - 5 + 87);
+    } finally {
+      ScreenUtil.init({ width: 750, height: 1334 });
+    }
+  });
+});
