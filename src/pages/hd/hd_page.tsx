@@ -1,17 +1,258 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pushPage } from '../../components/application';
 import { BrandedHeader } from '../../components/branded_header';
+import { Carousel } from '../../components/carousel';
+import { LoadingContainer } from '../../components/loading_container';
+import { NetworkImage } from '../../components/network_image';
+import { RefreshScrollView } from '../../components/refresh_list';
+import { ReloadWidget } from '../../components/reload';
 import { StatusStrip } from '../../components/status_strip';
+import { FittedPicture, openArticle, SectionHeader, Tappable } from '../../components/tab_sections';
+import { settings } from '../../config/settings';
+import { type FKHYList, FKHYModel, fkhyServiceAddress } from '../../model/fkhy_model';
+import { type FocusList, HDModel } from '../../model/hd_model';
+import { type YJZJData, YJZJModel, yjzjListAddress } from '../../model/yjzj_model';
+import { type ZXFTData, ZXFTModel, zxftListAddress } from '../../model/zxft_model';
+import { CommonUtil } from '../../utils/common_util';
+import { NetUtils } from '../../utils/net_util';
+import { ServiceNetApi } from '../../utils/request_util';
 import { useScreenUtil } from '../../utils/screen_util';
 
-/** The interaction tab: its branded header; the feed sections come with the interaction feed. */
+export function hdFeedAddress(): string {
+  return `${settings.portalBaseUrl}/app_manage/hdjl/index.json`;
+}
+
+/** The previews ask each service for its first three records; the case service counts from 0 here. */
+const PREVIEW_SIZE = 3;
+
+/**
+ * The interaction tab: sections from the interaction feed, three of them filled from the interview,
+ * opinion and feedback services. Created once by the tab frame and kept while other tabs are shown.
+ */
 export function HDPage() {
-  useScreenUtil();
+  const screen = useScreenUtil();
+  const [loading, setLoading] = useState(true);
+  const [sections, setSections] = useState<FocusList[]>([]);
+  const [interviews, setInterviews] = useState<ZXFTData[]>([]);
+  const [opinions, setOpinions] = useState<YJZJData[]>([]);
+  const [feedback, setFeedback] = useState<FKHYList[]>([]);
+  const alive = useRef(true);
+
+  const _getDataWithZXFT = useCallback(async () => {
+    setInterviews([]);
+    try {
+      const model = ZXFTModel.fromJson(await NetUtils.get(zxftListAddress(1, PREVIEW_SIZE)));
+      if (!alive.current) return;
+      setInterviews(model.records);
+      setLoading(false);
+    } catch (error) {
+      console.log(`Interviews failed: ${String(error)}`);
+    }
+  }, []);
+
+  const _getDataWithYJZJ = useCallback(async () => {
+    try {
+      const model = YJZJModel.fromJson(await NetUtils.get(yjzjListAddress(1, PREVIEW_SIZE)));
+      if (!alive.current) return;
+      setOpinions(model.records);
+      setLoading(false);
+    } catch (error) {
+      console.log(`Opinions failed: ${String(error)}`);
+    }
+  }, []);
+
+  const _getDataWithFKHY = useCallback(async () => {
+    try {
+      const answer = await new ServiceNetApi().generalNetRequestWithParam(
+        fkhyServiceAddress(),
+        { first: 0, pageSize: PREVIEW_SIZE },
+        'POST',
+      );
+      const model = FKHYModel.fromJson(answer);
+      if (!alive.current) return;
+      setFeedback(model.records);
+    } catch (error) {
+      console.log(`Feedback failed: ${String(error)}`);
+    }
+  }, []);
+
+  const _handleRefresh = useCallback(async () => {
+    void _getDataWithYJZJ();
+    void _getDataWithZXFT();
+    void _getDataWithFKHY();
+    let next: FocusList[] = [];
+    try {
+      const model = HDModel.fromJson(await NetUtils.get(hdFeedAddress()));
+      next = (model.dataList ?? []).flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
+    } catch (error) {
+      console.log(`Interaction feed failed: ${String(error)}`);
+    }
+    if (!alive.current) return;
+    setSections(next);
+    setLoading(false);
+  }, [_getDataWithFKHY, _getDataWithYJZJ, _getDataWithZXFT]);
+
+  useEffect(() => {
+    alive.current = true;
+    void _handleRefresh();
+    return () => {
+      alive.current = false;
+    };
+  }, [_handleRefresh]);
+
+  const _onRefresh = useCallback(() => {
+    void _handleRefresh();
+  }, [_handleRefresh]);
+
+  const reload = useCallback(() => void _handleRefresh(), [_handleRefresh]);
+
+  const sidePadding = screen.w(30);
+
+  function _ztSwiper(section: FocusList, key: number) {
+    const items = section.list ?? [];
+    return (
+      <View key={key} style={{ marginHorizontal: sidePadding, marginTop: CommonUtil.labelBottom }}>
+        <Carousel
+          items={items}
+          height={screen.h(186)}
+          borderRadius={8}
+          slideLabel={(item) => CommonUtil.htmlStringClear(item.title)}
+          renderSlide={(item) => <NetworkImage url={item.img ?? ''} style={styles.fill} />}
+          onPress={(item) => openArticle(item.title, item.url, item.img ?? '', item.isJS ?? true)}
+        />
+      </View>
+    );
+  }
+
+  function _commonNews(section: FocusList, key: number) {
+    const name = section.name ?? '';
+    return (
+      <View key={key}>
+        <SectionHeader
+          name={name}
+          onMore={() => pushPage('CommonListPage', { title: name, url: section.channelLink ?? '' })}
+        />
+        {(section.list ?? []).map((item, index) => (
+          <Tappable
+            key={index}
+            label={CommonUtil.htmlStringClear(item.title)}
+            onPress={() => openArticle(item.title, item.url, item.img ?? '')}
+          >
+            {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+          </Tappable>
+        ))}
+      </View>
+    );
+  }
+
+  function _commonPic(section: FocusList, key: number) {
+    const name = section.name ?? '';
+    return (
+      <View key={key} style={{ marginHorizontal: sidePadding, marginTop: CommonUtil.labelBottom }}>
+        <Tappable
+          label={name || '专题图片'}
+          role="imagebutton"
+          onPress={() => openArticle(name, section.channelLink, '', section.isJS ?? true)}
+        >
+          <FittedPicture url={section.logo ?? ''} borderRadius={8} />
+        </Tappable>
+      </View>
+    );
+  }
+
+  function _zxft(section: FocusList, key: number) {
+    const name = section.name ?? '';
+    return (
+      <View key={key}>
+        <SectionHeader name={name} onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })} />
+        {interviews.map((interview, index) => (
+          <Tappable
+            key={index}
+            label={interview.title ?? ''}
+            onPress={() => openArticle(interview.title, interview.pageUrl, interview.picture)}
+          >
+            {CommonUtil.commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
+          </Tappable>
+        ))}
+      </View>
+    );
+  }
+
+  function _yjzj(section: FocusList, key: number) {
+    const name = section.name ?? '';
+    return (
+      <View key={key}>
+        <SectionHeader name={name} onMore={() => pushPage('YJZJListPage', { embedded: false, title: name })} />
+        {opinions.map((opinion, index) => (
+          <Tappable
+            key={index}
+            label={opinion.theme ?? ''}
+            onPress={() => openArticle(opinion.theme, opinion.pageUrl)}
+          >
+            {CommonUtil.commonMYZJ(opinion.theme, opinion.endTime, opinion.status ?? Number.NaN)}
+          </Tappable>
+        ))}
+      </View>
+    );
+  }
+
+  function _fkhy(section: FocusList, key: number) {
+    if (feedback.length === 0) return null;
+    const name = section.name ?? '';
+    return (
+      <View key={key}>
+        <SectionHeader name={name} onMore={() => pushPage('FKHYPage', { embedded: false, title: name })} />
+        {feedback.map((item, index) => (
+          <Tappable
+            key={index}
+            label={item.ticketTitle ?? ''}
+            onPress={() => openArticle(item.ticketTitle, item.pageUrl)}
+          >
+            {CommonUtil.commonItem(item.ticketTitle, item.date, '')}
+          </Tappable>
+        ))}
+      </View>
+    );
+  }
+
+  function section(focus: FocusList, index: number) {
+    switch (focus.type) {
+      case 'ztswiper':
+        return _ztSwiper(focus, index);
+      case 'commonList':
+        return _commonNews(focus, index);
+      case 'ztpic':
+        return _commonPic(focus, index);
+      case 'ZXFTinterface':
+        return _zxft(focus, index);
+      case 'MYZJinterface':
+        return _yjzj(focus, index);
+      case 'FKHYinterface':
+        return _fkhy(focus, index);
+      default:
+        return null;
+    }
+  }
+
+  const _listView = <View style={styles.column}>{sections.map(section)}</View>;
+
   return (
     <View style={styles.page}>
       <StatusStrip />
       <View style={styles.body}>
-        <BrandedHeader kind="gear" />
+        <BrandedHeader kind="gear" onGear={() => pushPage('SettingPage')} />
+        <View style={[styles.content, { marginTop: CommonUtil.topHeight }]}>
+          <LoadingContainer
+            loading={loading}
+            content={
+              <RefreshScrollView onRefresh={_onRefresh} style={styles.fill}>
+                {sections.length > 0 ? _listView : <ReloadWidget reload={reload} />}
+              </RefreshScrollView>
+            }
+          />
+        </View>
       </View>
     </View>
   );
@@ -19,5 +260,8 @@ export function HDPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  column: { paddingBottom: 20, backgroundColor: '#FFFFFF' },
+  fill: { width: '100%', height: '100%' },
 });

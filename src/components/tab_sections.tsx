@@ -1,0 +1,102 @@
+/** Pieces the headline, disclosure and interaction pages share: the section heading bar and article taps. */
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BRAND_COLOR, CommonUtil } from '../utils/common_util';
+import { ScreenUtil } from '../utils/screen_util';
+import { pushPage } from './application';
+import { Icon } from './icons';
+import { NetworkImage } from './network_image';
+
+const MORE_COLOR = '#999999';
+export const SEPARATOR_COLOR = '#E5E5E5';
+
+/** Opens an article in article mode; a missing title is passed as empty text. */
+export function openArticle(title: string | undefined, url: string | undefined, img = '', isJS = true): void {
+  pushPage('WebViewPage', { title: title ?? '', url: url ?? '', img, showTitle: false, isJS });
+}
+
+/**
+ * A section's heading: its name in the brand colour over a 2-pixel brand line, and at the right the
+ * "更多" link with its arrow, which opens the section's list page.
+ */
+export function SectionHeader({ name, onMore }: { name: string; onMore: () => void }) {
+  return (
+    <View style={[styles.bar, { paddingHorizontal: ScreenUtil.w(30), paddingTop: CommonUtil.labelBottom }]}>
+      <View style={[styles.label, { paddingBottom: CommonUtil.labelBottom }]}>
+        <Text style={{ color: BRAND_COLOR, fontSize: ScreenUtil.sp(36) }} accessibilityRole="header">
+          {name}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onMore}
+        accessibilityRole="link"
+        accessibilityLabel={`${name}更多`}
+        hitSlop={8}
+        style={[styles.more, { paddingBottom: CommonUtil.labelBottom }]}
+      >
+        <Text style={{ color: MORE_COLOR, fontSize: ScreenUtil.sp(28) }}>更多</Text>
+        <Icon name="chevron" size={ScreenUtil.sp(28)} color={MORE_COLOR} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Before a picture has loaded its proportions are unknown; it holds a banner's shape until then. */
+const UNKNOWN_ASPECT = 4;
+
+/** A network picture as wide as its container, its height following the picture once it has loaded. */
+export function FittedPicture({ url, borderRadius }: { url: string; borderRadius?: number }) {
+  const [aspect, setAspect] = useState(UNKNOWN_ASPECT);
+  return (
+    <NetworkImage
+      url={url}
+      borderRadius={borderRadius}
+      contentFit="contain"
+      style={{ width: '100%', aspectRatio: aspect }}
+      onSize={(width, height) => {
+        if (width > 0 && height > 0) setAspect(width / height);
+      }}
+    />
+  );
+}
+
+/** One tappable item; the whole row is the target. */
+export function Tappable({
+  label,
+  onPress,
+  children,
+  style,
+  role = 'link',
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  role?: 'link' | 'button' | 'imagebutton';
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: SEPARATOR_COLOR,
+    backgroundColor: '#FFFFFF',
+  },
+  label: { borderBottomWidth: 2, borderBottomColor: BRAND_COLOR, marginBottom: -StyleSheet.hairlineWidth },
+  more: { flexDirection: 'row', alignItems: 'center' },
+});
