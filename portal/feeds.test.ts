@@ -282,13 +282,15 @@ describe('disclosure feed', () => {
       ],
     });
     const all = sections(feed);
-    expect(all.map((s) => s.type).sort()).toEqual([
-      'commonList',
-      'commonListWJ',
-      'commonListZCJD',
-      'leader',
-      'ztpic',
-    ]);
+    const known = ['commonList', 'commonListWJ', 'commonListZCJD', 'leader', 'ztpic'];
+    expect(
+      all
+        .map((s) => s.type)
+        .filter((t) => known.includes(t))
+        .sort(),
+    ).toEqual(known);
+    // and a kind the app must skip
+    expect(all.some((s) => !known.includes(s.type))).toBe(true);
     const groups = all.find((s) => s.type === 'leader')!.leaderTypeList as {
       type: string;
       leaderList: unknown[];
@@ -322,9 +324,17 @@ describe('interaction feed', () => {
       ],
     });
     const all = sections(feed);
-    expect(all.map((s) => s.type).sort()).toEqual(
-      ['FKHYinterface', 'MYZJinterface', 'ZXFTinterface', 'commonList', 'ztpic', 'ztswiper'].sort(),
-    );
+    const known = ['FKHYinterface', 'MYZJinterface', 'ZXFTinterface', 'commonList', 'ztpic', 'ztswiper'];
+    expect(
+      all
+        .map((s) => s.type)
+        .filter((t) => known.includes(t))
+        .sort(),
+    ).toEqual(known.sort());
+    // kinds the app must skip: an unknown one and a known one in other letter case
+    const skipped = all.map((s) => s.type).filter((t) => !known.includes(t));
+    expect(skipped.some((t) => known.some((k) => k.toLowerCase() === t.toLowerCase()))).toBe(true);
+    expect(skipped.some((t) => !known.some((k) => k.toLowerCase() === t.toLowerCase()))).toBe(true);
     const swiper = all.find((s) => s.type === 'ztswiper')!.list as { isJS: boolean }[];
     expect(new Set(swiper.map((i) => i.isJS))).toEqual(new Set([true, false]));
     expect(all.find((s) => s.type === 'ztpic')).toMatchObject({

@@ -216,6 +216,18 @@ export function disclosureFeed(store: Store, origin: string): Json {
         },
       },
       {
+        // a kind the app does not know yet: it must skip it
+        focusList: {
+          name: '办事指南',
+          type: 'commonListBSZN',
+          channelLink: channelLink(origin, 'bmdt'),
+          logo: '',
+          list: channelItems(store, 'bmdt')
+            .slice(4, 6)
+            .map((a) => newsItem(origin, a)),
+        },
+      },
+      {
         focusList: {
           name: '政策解读',
           type: 'commonListZCJD',
@@ -272,6 +284,19 @@ export function interactionFeed(store: Store, origin: string): Json {
           list: channelItems(store, 'hddt')
             .slice(0, 4)
             .map((a) => hdItem(origin, a, a.picture ? origin + a.picture : '', true)),
+        },
+      },
+      // kinds the app must skip: one it does not know, one in the wrong letter case
+      { focusList: { name: '网络直播', type: 'liveInterface', isJS: true } },
+      {
+        focusList: {
+          name: '互动动态（旧版）',
+          type: 'commonlist',
+          channelLink: channelLink(origin, 'hddt'),
+          isJS: true,
+          list: channelItems(store, 'hddt')
+            .slice(4, 5)
+            .map((a) => hdItem(origin, a, '', true)),
         },
       },
       {

@@ -1,0 +1,140 @@
+import { useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { pushPage } from '../../components/application';
+import { Icon } from '../../components/icons';
+import { openArticle, SEPARATOR_COLOR, Tappable } from '../../components/tab_sections';
+import type { NewsList } from '../../model/headline_model';
+import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { ScreenUtil } from '../../utils/screen_util';
+import { doubleBoxHeight } from './news_sections';
+
+const TAB_COLOR = '#333333';
+const MORE_COLOR = '#999999';
+
+export interface DoubleBoxProps {
+  headings: [string, string];
+  links: [string, string];
+  lists: [NewsList[], NewsList[]];
+  /** The selected channel; the page keeps it, so it outlives a rebuild by a new answer. */
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/**
+ * Two channels in one box: a tab bar with "更多" for the selected channel, and the two channels' rows
+ * as pages that follow the tabs and can be swiped. The box is as high as its taller page needs.
+ */
+export function DoubleBox({ headings, links, lists, selected, onSelect }: DoubleBoxProps) {
+  const width = ScreenUtil.screenWidth;
+  const pager = useRef<ScrollView>(null);
+
+  const select = (index: number) => {
+    onSelect(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // The selection follows a swipe once it has come to rest on a page.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = event.nativeEvent.contentOffset.x / width;
+    const page = Math.round(position);
+    if (Math.abs(position - page) < 0.01 && page !== selected && page >= 0 && page < 2) onSelect(page);
+  };
+
+  return (
+    <View style={[styles.box, { height: doubleBoxHeight(lists) }]}>
+      <View style={[styles.bar, { paddingRight: ScreenUtil.w(30) }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ width: width - ScreenUtil.w(158) - 5, flexGrow: 0 }}
+          contentContainerStyle={{ paddingLeft: ScreenUtil.w(30), alignItems: 'flex-end' }}
+          accessibilityRole="tablist"
+        >
+          {headings.map((heading, index) => (
+            <View key={index} style={styles.tabSlot}>
+              {index === 1 ? <View style={[styles.divider, { marginBottom: CommonUtil.labelBottom }]} /> : null}
+              <Pressable
+                onPress={() => select(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={heading}
+                accessibilityState={{ selected: selected === index }}
+                style={[
+                  styles.tab,
+                  { paddingTop: CommonUtil.labelBottom, paddingBottom: CommonUtil.labelBottom },
+                  selected === index ? styles.tabSelected : null,
+                  index === 0 ? { marginRight: ScreenUtil.w(20) } : { marginLeft: ScreenUtil.w(20) },
+                ]}
+              >
+                <Text
+                  style={{ fontSize: ScreenUtil.sp(36), color: selected === index ? BRAND_COLOR : TAB_COLOR }}
+                >
+                  {heading}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+        <Pressable
+          onPress={() => pushPage('CommonListPage', { title: headings[selected], url: links[selected] })}
+          accessibilityRole="link"
+          accessibilityLabel={`${headings[selected]}更多`}
+          hitSlop={8}
+          style={[styles.more, { paddingBottom: CommonUtil.labelBottom }]}
+        >
+          <Text style={{ color: MORE_COLOR, fontSize: ScreenUtil.sp(28) }}>更多</Text>
+          <Icon name="chevron" size={ScreenUtil.sp(28)} color={MORE_COLOR} />
+        </Pressable>
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: selected * width, y: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pages}
+      >
+        {lists.map((items, page) => (
+          <View key={page} style={{ width }} accessibilityElementsHidden={page !== selected}>
+            {items.map((item, index) => (
+              <Tappable
+                key={index}
+                label={item.title}
+                onPress={() => openArticle(item.title, item.url, item.img ?? '')}
+              >
+                {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+              </Tappable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 50, backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: SEPARATOR_COLOR,
+  },
+  tabSlot: { flexDirection: 'row', alignItems: 'flex-end' },
+  tab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: BRAND_COLOR },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#CCCCCC' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  pages: { flex: 1 },
+});
