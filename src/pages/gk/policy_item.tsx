@@ -30,10 +30,7 @@ export function PolicyItem({ record }: { record: PolicyRecord }) {
       onPress={() => openArticle(record.title, record.url, img)}
       accessibilityRole="link"
       accessibilityLabel={record.title}
-      style={[
-        styles.row,
-        { paddingHorizontal: ScreenUtil.w(30), paddingTop: CommonUtil.itemTop },
-      ]}
+      style={[styles.row, { paddingHorizontal: ScreenUtil.w(30), paddingTop: CommonUtil.itemTop }]}
     >
       <View style={{ width: textWidth, marginBottom: CommonUtil.itemTop }}>
         <Text
@@ -55,7 +52,9 @@ export function PolicyItem({ record }: { record: PolicyRecord }) {
               hitSlop={6}
               style={styles.badge}
             >
-              <Text style={[styles.badgeText, { fontSize: ScreenUtil.sp(24) }]}>{record.relateType ?? ''}</Text>
+              <Text style={[styles.badgeText, { fontSize: ScreenUtil.sp(24) }]}>
+                {record.relateType ?? ''}
+              </Text>
             </Pressable>
           ) : null}
         </View>

@@ -166,7 +166,10 @@ export function HDPage() {
     const name = section.name ?? '';
     return (
       <View key={key}>
-        <SectionHeader name={name} onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })} />
+        <SectionHeader
+          name={name}
+          onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })}
+        />
         {interviews.map((interview, index) => (
           <Tappable
             key={index}
@@ -184,7 +187,10 @@ export function HDPage() {
     const name = section.name ?? '';
     return (
       <View key={key}>
-        <SectionHeader name={name} onMore={() => pushPage('YJZJListPage', { embedded: false, title: name })} />
+        <SectionHeader
+          name={name}
+          onMore={() => pushPage('YJZJListPage', { embedded: false, title: name })}
+        />
         {opinions.map((opinion, index) => (
           <Tappable
             key={index}

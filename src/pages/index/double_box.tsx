@@ -61,7 +61,9 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
         >
           {headings.map((heading, index) => (
             <View key={index} style={styles.tabSlot}>
-              {index === 1 ? <View style={[styles.divider, { marginBottom: CommonUtil.labelBottom }]} /> : null}
+              {index === 1 ? (
+                <View style={[styles.divider, { marginBottom: CommonUtil.labelBottom }]} />
+              ) : null}
               <Pressable
                 onPress={() => select(index)}
                 accessibilityRole="tab"

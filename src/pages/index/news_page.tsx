@@ -100,7 +100,10 @@ export function NewsPage({ url }: { url: string }) {
       <Tappable
         label={item.title}
         onPress={() => openArticle(item.title, item.url, item.img ?? '')}
-        style={[styles.card, { marginHorizontal: side, marginTop: CommonUtil.labelBottom, padding: screen.w(20) }]}
+        style={[
+          styles.card,
+          { marginHorizontal: side, marginTop: CommonUtil.labelBottom, padding: screen.w(20) },
+        ]}
       >
         <Image
           source={require('../../../images/ttxw.png')}
@@ -117,7 +120,11 @@ export function NewsPage({ url }: { url: string }) {
 
   function newsRows(items: NewsList[]) {
     return items.map((item, index) => (
-      <Tappable key={index} label={item.title} onPress={() => openArticle(item.title, item.url, item.img ?? '')}>
+      <Tappable
+        key={index}
+        label={item.title}
+        onPress={() => openArticle(item.title, item.url, item.img ?? '')}
+      >
         {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
       </Tappable>
     ));
@@ -174,7 +181,11 @@ export function NewsPage({ url }: { url: string }) {
         onPress={target === '' ? undefined : () => openArticle(item.title, target, item.img ?? '')}
         style={{ marginHorizontal: side, marginTop: CommonUtil.labelBottom }}
       >
-        <NetworkImage url={item.img ?? ''} borderRadius={6} style={{ width: width - 2 * side, height: screen.h(186) }} />
+        <NetworkImage
+          url={item.img ?? ''}
+          borderRadius={6}
+          style={{ width: width - 2 * side, height: screen.h(186) }}
+        />
       </Tappable>
     );
   }
@@ -195,7 +206,10 @@ export function NewsPage({ url }: { url: string }) {
   function zxft(name: string) {
     return (
       <>
-        <SectionHeader name={name} onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })} />
+        <SectionHeader
+          name={name}
+          onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })}
+        />
         {interviews.map((interview, index) => (
           <Tappable
             key={index}
