@@ -16,13 +16,15 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   borderRadius?: number;
+  /** The decoded picture's size, for boxes whose height follows the picture. */
+  onSize?: (width: number, height: number) => void;
 }
 
 /**
  * A network picture over the placeholder until it has loaded, then swapped in with a 1 ms fade.
  * The decoded size goes to the platform's picture cache; a failed load leaves the placeholder.
  */
-export function NetworkImage({ url, style, contentFit = 'cover', borderRadius }: NetworkImageProps) {
+export function NetworkImage({ url, style, contentFit = 'cover', borderRadius, onSize }: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url || url === '';
   const radius = borderRadius === undefined ? null : { borderRadius };
@@ -30,6 +32,7 @@ export function NetworkImage({ url, style, contentFit = 'cover', borderRadius }:
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
     platform().pictureCache.noteDecoded(url, width, height);
+    onSize?.(width, height);
   };
 
   return (

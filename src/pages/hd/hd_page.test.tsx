@@ -31,7 +31,7 @@ const FEED = {
         name: '互动动态',
         type: 'commonList',
         channelLink: 'http://h/hddt/index.json',
-        list: [{ title: '<b>动态一</b>', date: '2026-06-15', url: 'http://h/d1.html', img: '' }],
+        list: [{ title: '<b>动态一</b>', date: '2026-06-14', url: 'http://h/d1.html', img: '' }],
       },
     },
     { focusList: { name: '旧版动态', type: 'commonlist', list: [{ title: '旧版条目' }] } },
@@ -63,8 +63,8 @@ const INTERVIEWS = {
 
 // written as the service writes it: its reals carry a decimal point
 const OPINIONS =
-  '{"datas":{"data":[{"id":206.0,"theme":"意见一","endTime":"1718452800000","status":0.0},' +
-  '{"id":207.0,"endTime":"1718452800000","status":1.0}]}}';
+  '{"datas":{"data":[{"id":206.0,"theme":"意见一","beginTime":"1718452800000","endTime":"1718884800000","status":0.0},' +
+  '{"id":207.0,"endTime":"1718884800000","status":1.0}]}}';
 
 const CASES = {
   code: 200,
@@ -121,7 +121,7 @@ describe('HDPage sections', () => {
     serve(full());
     await show();
     expect(headers()).toEqual(['回应关切', '互动动态', '在线访谈', '意见征集']);
-    expect(screen.getByLabelText('专题一', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByLabelText('专题一', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(screen.getByLabelText('12345热线')).toBeTruthy();
     for (const hidden of ['旧版动态', '旧版条目', '网络直播', '访谈小写']) {
       expect(screen.queryByText(hidden)).toBeNull();
@@ -129,11 +129,15 @@ describe('HDPage sections', () => {
     // rows of the feed and of the three services
     expect(screen.getByText('动态一')).toBeTruthy();
     expect(screen.getByText('访谈一')).toBeTruthy();
-    expect(screen.getByText('2024-06-15')).toBeTruthy();
+    // interviews show their start, opinions their end
+    expect(screen.getAllByText('2024-06-15')).toHaveLength(2);
+    expect(screen.getAllByText('2024-06-20')).toHaveLength(2);
     expect(screen.getByText('征集中')).toBeTruthy();
     expect(screen.getByText('已结束')).toBeTruthy();
     expect(screen.getByText('诉求一')).toBeTruthy();
+    // the case's date is cut from its date-time; the news row's date is shown as served
     expect(screen.getByText('2026-06-15')).toBeTruthy();
+    expect(screen.getByText('2026-06-14')).toBeTruthy();
   });
 
   it('asks each service for its first three records; feedback counts from 0', async () => {
@@ -182,7 +186,8 @@ describe('HDPage loading', () => {
   ])('clears the spinner when %s answer before the feed', async (_name, address, body) => {
     const feed = new Pending();
     const service = new Pending();
-    serve({ ...full(), [hdFeedAddress()]: feed, [address]: service });
+    const silent = { [zxftListAddress(1, 3)]: new Pending(), [yjzjListAddress(1, 3)]: new Pending() };
+    serve({ ...silent, [hdFeedAddress()]: feed, [address]: service });
     await show();
     expect(spinner()).not.toBeNull();
     await service.answer(body);

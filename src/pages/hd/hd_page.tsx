@@ -40,73 +40,83 @@ export function HDPage() {
   const [feedback, setFeedback] = useState<FKHYList[]>([]);
   const alive = useRef(true);
 
-  const _getDataWithZXFT = useCallback(async () => {
-    setInterviews([]);
-    try {
-      const model = ZXFTModel.fromJson(await NetUtils.get(zxftListAddress(1, PREVIEW_SIZE)));
-      if (!alive.current) return;
-      setInterviews(model.records);
-      setLoading(false);
-    } catch (error) {
-      console.log(`Interviews failed: ${String(error)}`);
-    }
-  }, []);
-
-  const _getDataWithYJZJ = useCallback(async () => {
-    try {
-      const model = YJZJModel.fromJson(await NetUtils.get(yjzjListAddress(1, PREVIEW_SIZE)));
-      if (!alive.current) return;
-      setOpinions(model.records);
-      setLoading(false);
-    } catch (error) {
-      console.log(`Opinions failed: ${String(error)}`);
-    }
-  }, []);
-
-  const _getDataWithFKHY = useCallback(async () => {
-    try {
-      const answer = await new ServiceNetApi().generalNetRequestWithParam(
-        fkhyServiceAddress(),
-        { first: 0, pageSize: PREVIEW_SIZE },
-        'POST',
+  // The interviews are emptied when a load starts (see `reloadAll`); at creation they are empty already.
+  const _getDataWithZXFT = useCallback(() => {
+    NetUtils.get(zxftListAddress(1, PREVIEW_SIZE))
+      .then((answer) => ZXFTModel.fromJson(answer).records)
+      .then(
+        (records) => {
+          if (!alive.current) return;
+          setInterviews(records);
+          setLoading(false);
+        },
+        (error: unknown) => console.log(`Interviews failed: ${String(error)}`),
       );
-      const model = FKHYModel.fromJson(answer);
-      if (!alive.current) return;
-      setFeedback(model.records);
-    } catch (error) {
-      console.log(`Feedback failed: ${String(error)}`);
-    }
   }, []);
 
-  const _handleRefresh = useCallback(async () => {
-    void _getDataWithYJZJ();
-    void _getDataWithZXFT();
-    void _getDataWithFKHY();
-    let next: FocusList[] = [];
-    try {
-      const model = HDModel.fromJson(await NetUtils.get(hdFeedAddress()));
-      next = (model.dataList ?? []).flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
-    } catch (error) {
-      console.log(`Interaction feed failed: ${String(error)}`);
-    }
-    if (!alive.current) return;
-    setSections(next);
-    setLoading(false);
+  // The opinions are not emptied first: the old ones stay until new ones arrive.
+  const _getDataWithYJZJ = useCallback(() => {
+    NetUtils.get(yjzjListAddress(1, PREVIEW_SIZE))
+      .then((answer) => YJZJModel.fromJson(answer).records)
+      .then(
+        (records) => {
+          if (!alive.current) return;
+          setOpinions(records);
+          setLoading(false);
+        },
+        (error: unknown) => console.log(`Opinions failed: ${String(error)}`),
+      );
+  }, []);
+
+  // Feedback fills its section only; it does not end the spinner.
+  const _getDataWithFKHY = useCallback(() => {
+    new ServiceNetApi()
+      .generalNetRequestWithParam(fkhyServiceAddress(), { first: 0, pageSize: PREVIEW_SIZE }, 'POST')
+      .then((answer) => FKHYModel.fromJson(answer).records)
+      .then(
+        (records) => {
+          if (alive.current) setFeedback(records);
+        },
+        (error: unknown) => console.log(`Feedback failed: ${String(error)}`),
+      );
+  }, []);
+
+  const _handleRefresh = useCallback(() => {
+    _getDataWithYJZJ();
+    _getDataWithZXFT();
+    _getDataWithFKHY();
+    const apply = (next: FocusList[]) => {
+      if (!alive.current) return;
+      setSections(next);
+      setLoading(false);
+    };
+    NetUtils.get(hdFeedAddress())
+      .then((answer) =>
+        (HDModel.fromJson(answer).dataList ?? []).flatMap((entry) =>
+          entry.focusList ? [entry.focusList] : [],
+        ),
+      )
+      .then(apply, (error: unknown) => {
+        console.log(`Interaction feed failed: ${String(error)}`);
+        apply([]);
+      });
   }, [_getDataWithFKHY, _getDataWithYJZJ, _getDataWithZXFT]);
 
   useEffect(() => {
     alive.current = true;
-    void _handleRefresh();
+    _handleRefresh();
     return () => {
       alive.current = false;
     };
   }, [_handleRefresh]);
 
-  const _onRefresh = useCallback(() => {
-    void _handleRefresh();
+  /** A load after the first: the old interviews go at once, the new ones come with their answer. */
+  const reloadAll = useCallback(() => {
+    setInterviews([]);
+    _handleRefresh();
   }, [_handleRefresh]);
 
-  const reload = useCallback(() => void _handleRefresh(), [_handleRefresh]);
+  const _onRefresh = reloadAll;
 
   const sidePadding = screen.w(30);
 
@@ -254,7 +264,7 @@ export function HDPage() {
             loading={loading}
             content={
               <RefreshScrollView onRefresh={_onRefresh} style={styles.fill}>
-                {sections.length > 0 ? _listView : <ReloadWidget reload={reload} />}
+                {sections.length > 0 ? _listView : <ReloadWidget reload={reloadAll} />}
               </RefreshScrollView>
             }
           />

@@ -31,41 +31,49 @@ export function NewsPage({ url }: { url: string }) {
   const [doubleTabs, setDoubleTabs] = useState<Record<number, number>>({});
   const alive = useRef(true);
 
-  const _getDataWithZXFT = useCallback(async () => {
-    setInterviews([]);
-    try {
-      const model = ZXFTModel.fromJson(await NetUtils.get(zxftListAddress(1, INTERVIEW_COUNT)));
-      if (!alive.current) return;
-      setInterviews(model.records);
-      setLoading(false);
-    } catch (error) {
-      console.log(`Headline interviews failed: ${String(error)}`);
-    }
+  // The interviews are emptied when a load starts (see `reloadAll`); at creation they are empty already.
+  const _getDataWithZXFT = useCallback(() => {
+    NetUtils.get(zxftListAddress(1, INTERVIEW_COUNT))
+      .then((answer) => ZXFTModel.fromJson(answer).records)
+      .then(
+        (records) => {
+          if (!alive.current) return;
+          setInterviews(records);
+          setLoading(false);
+        },
+        (error: unknown) => console.log(`Headline interviews failed: ${String(error)}`),
+      );
   }, []);
 
-  const _handleRefresh = useCallback(async () => {
-    void _getDataWithZXFT();
-    try {
-      const model = IndexModel.fromJson(await NetUtils.get(url));
-      if (!alive.current) return;
-      setSections(model.dataList ?? []);
-      setLoading(false);
-    } catch (error) {
-      console.log(`Headline feed failed: ${String(error)}`);
-    }
+  const _handleRefresh = useCallback(() => {
+    _getDataWithZXFT();
+    NetUtils.get(url)
+      .then((answer) => IndexModel.fromJson(answer).dataList ?? [])
+      .then(
+        (next) => {
+          if (!alive.current) return;
+          setSections(next);
+          setLoading(false);
+        },
+        (error: unknown) => console.log(`Headline feed failed: ${String(error)}`),
+      );
   }, [_getDataWithZXFT, url]);
 
   useEffect(() => {
     alive.current = true;
-    void _handleRefresh();
+    _handleRefresh();
     return () => {
       alive.current = false;
     };
   }, [_handleRefresh]);
 
-  const _onRefresh = useCallback(() => {
-    void _handleRefresh();
+  /** A load after the first: the old interviews go at once, the new ones come with their answer. */
+  const reloadAll = useCallback(() => {
+    setInterviews([]);
+    _handleRefresh();
   }, [_handleRefresh]);
+
+  const _onRefresh = reloadAll;
 
   const width = screen.screenWidth;
   const side = screen.w(30);
