@@ -1,14 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Carousel } from './carousel';
 
 const SLIDES = ['甲', '乙', '丙'];
 
-function renderCarousel(onPress = jest.fn()) {
+function renderCarousel(items = SLIDES, onPress = jest.fn()) {
   render(
     <Carousel
-      items={SLIDES}
+      items={items}
       height={200}
       slideLabel={(title) => title}
       renderSlide={(title) => <Text>{title}</Text>}
@@ -18,13 +18,61 @@ function renderCarousel(onPress = jest.fn()) {
   return onPress;
 }
 
-it('labels every slide and reports a tap with its item', () => {
-  const onPress = renderCarousel();
-  fireEvent.press(screen.getByLabelText('甲', { includeHiddenElements: true }));
-  expect(onPress).toHaveBeenCalledWith('甲', 0);
-});
+/** The slide a screen reader is on: the library hides the others. */
+function currentSlides(): string[] {
+  return screen.queryAllByRole('link').map((slide) => slide.props.accessibilityLabel);
+}
 
-it('draws nothing without slides', () => {
-  render(<Carousel items={[]} height={200} slideLabel={() => ''} renderSlide={() => <Text>空</Text>} />);
-  expect(screen.queryByText('空')).toBeNull();
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('Carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('labels every slide and reports a tap with its item', () => {
+    const onPress = renderCarousel();
+    fireEvent.press(screen.getByLabelText('甲', { includeHiddenElements: true }));
+    expect(onPress).toHaveBeenCalledWith('甲', 0);
+  });
+
+  it('advances every 3000 ms and wraps after the last slide', async () => {
+    renderCarousel();
+    await advance(100);
+    expect(currentSlides()).toEqual(['甲']);
+    await advance(2800);
+    expect(currentSlides()).toEqual(['甲']);
+    await advance(500);
+    expect(currentSlides()).toEqual(['乙']);
+    await advance(3000);
+    expect(currentSlides()).toEqual(['丙']);
+    await advance(3000);
+    expect(currentSlides()).toEqual(['甲']);
+  });
+
+  it('stands still while touched and moves on after the touch', async () => {
+    renderCarousel();
+    await advance(100);
+    fireEvent(screen.getByTestId('carousel-frame'), 'touchStart');
+    await advance(9000);
+    expect(currentSlides()).toEqual(['甲']);
+    fireEvent(screen.getByTestId('carousel-frame'), 'touchEnd');
+    await advance(3400);
+    expect(currentSlides()).toEqual(['乙']);
+  });
+
+  it('keeps a single slide still and draws no dots', async () => {
+    renderCarousel(['甲']);
+    await advance(7000);
+    expect(currentSlides()).toEqual(['甲']);
+    expect(screen.queryByTestId('carousel-dots')).toBeNull();
+  });
+
+  it('draws nothing without slides', () => {
+    render(<Carousel items={[]} height={200} slideLabel={() => ''} renderSlide={() => <Text>空</Text>} />);
+    expect(screen.queryByText('空')).toBeNull();
+  });
 });

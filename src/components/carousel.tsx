@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { Carousel as Pager, Pagination } from 'react-native-reanimated-carousel';
+import { Carousel as Pager, Pagination, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { ScreenUtil } from '../utils/screen_util';
+import { holdEvents } from './hold_events';
+import { useSwipeLock } from './swipe_lock';
 
 export const AUTOPLAY_MS = 3000;
 export const TRANSITION_MS = 300;
@@ -39,6 +41,26 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const [width, setWidth] = useState(ScreenUtil.screenWidth);
   const progress = useSharedValue(0);
+  const lock = useSwipeLock();
+  const [held, setHeld] = useState(false);
+  const pager = useRef<CarouselRef>(null);
+
+  // Our own clock: a slide starts every 3000 ms, whatever the 300 ms transition; a touch stops it
+  // and its release starts a full interval again.
+  useEffect(() => {
+    if (!moving || held) return;
+    const timer = setInterval(() => pager.current?.next({ animated: true }), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [moving, held]);
+
+  const hold = () => {
+    setHeld(true);
+    lock.hold();
+  };
+  const release = () => {
+    setHeld(false);
+    lock.release();
+  };
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -47,17 +69,23 @@ export function Carousel<T>({
 
   if (items.length === 0) return null;
   return (
-    <View style={[{ height }, radius]} onLayout={onLayout}>
+    <View
+      testID="carousel-frame"
+      style={[{ height }, radius]}
+      onLayout={onLayout}
+      {...holdEvents(hold, release)}
+    >
       <Pager
         style={{ width, height }}
         data={items as T[]}
         loop={moving}
-        autoplay={moving}
-        autoplayInterval={AUTOPLAY_MS}
+        ref={pager}
         animation={{ type: 'timing', duration: TRANSITION_MS }}
         scrollEnabled={items.length > 1}
         progress={progress}
         onConfigurePanGesture={(gesture) => {
+          // Vertical drags over the pictures still scroll the page around them in a browser.
+          gesture.config.touchAction = 'pan-y';
           gesture.activeOffsetX([-10, 10]);
           gesture.failOffsetY([-10, 10]);
         }}
@@ -74,7 +102,7 @@ export function Carousel<T>({
         )}
       />
       {moving ? (
-        <View style={styles.dots} pointerEvents="none">
+        <View style={styles.dots} pointerEvents="none" testID="carousel-dots">
           <Pagination
             count={items.length}
             progress={progress}

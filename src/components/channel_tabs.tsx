@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { BRAND_COLOR } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
+import { SwipeLockContext, type SwipeLock } from './swipe_lock';
 
 export interface ChannelTab {
   /** Unique among the tabs. */
@@ -38,6 +39,8 @@ export function ChannelTabs<T extends ChannelTab>({
   trailing,
 }: ChannelTabsProps<T>) {
   const { width } = useWindowDimensions();
+  const [held, setHeld] = useState(false);
+  const lock = useMemo<SwipeLock>(() => ({ hold: () => setHeld(true), release: () => setHeld(false) }), []);
   const routes = useMemo<Route[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
   const selected = Math.max(0, Math.min(index, routes.length - 1));
   const labelStyle = { color: BRAND_COLOR, fontSize: ScreenUtil.sp(32), fontWeight: '600' as const };
@@ -51,29 +54,33 @@ export function ChannelTabs<T extends ChannelTab>({
   };
 
   return (
-    <TabView
-      navigationState={{ index: selected, routes }}
-      onIndexChange={onIndexChange}
-      renderScene={renderScene}
-      initialLayout={{ width }}
-      commonOptions={{ labelStyle }}
-      renderTabBar={(props) => (
-        <View style={styles.barRow}>
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.bar}
-            tabStyle={styles.tab}
-            activeColor={BRAND_COLOR}
-            inactiveColor={BRAND_COLOR}
-            indicatorStyle={styles.indicator}
-            pressColor="rgba(1, 82, 147, 0.1)"
-            contentContainerStyle={styles.barContent}
-          />
-          {trailing}
-        </View>
-      )}
-    />
+    <SwipeLockContext.Provider value={lock}>
+      <TabView
+        swipeEnabled={!held}
+        lazy
+        navigationState={{ index: selected, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        commonOptions={{ labelStyle }}
+        renderTabBar={(props) => (
+          <View style={styles.barRow}>
+            <TabBar
+              {...props}
+              scrollEnabled
+              style={styles.bar}
+              tabStyle={styles.tab}
+              activeColor={BRAND_COLOR}
+              inactiveColor={BRAND_COLOR}
+              indicatorStyle={styles.indicator}
+              pressColor="rgba(1, 82, 147, 0.1)"
+              contentContainerStyle={styles.barContent}
+            />
+            {trailing}
+          </View>
+        )}
+      />
+    </SwipeLockContext.Provider>
   );
 }
 
