@@ -40,13 +40,27 @@ test('a tap outside the consent dialog does nothing', async ({ page, app }) => {
   });
 });
 
-test('"退出应用" blanks the screen', async ({ page, app }) => {
+test('"退出应用" shows the end screen, and "重新进入" starts the app again from the beginning', async ({
+  page,
+  app,
+}) => {
   await app.open();
   await expect(app.dialog(TITLES.first)).toBeVisible();
   await page.getByRole('button', { name: '不同意' }).click();
   await page.getByRole('button', { name: '仍不同意' }).click();
   await page.getByRole('button', { name: '退出应用' }).click();
+
   await expect(app.dialog(TITLES.third)).toHaveCount(0);
-  await expect(page.locator('body')).toHaveText('', { useInnerText: true });
-  await expect(page.getByRole('img'), 'a picture is still shown').toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '星岚省人民政府' })).toBeVisible();
+  await expect(page.getByText('您已退出')).toBeVisible();
+  await expect(page.getByRole('img'), 'the launch picture is still shown').toHaveCount(0);
+  await app.shot('end-screen');
+
+  // A fresh load of the page: the refusal was not remembered, so the consent chain starts over.
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: '重新进入' }).click();
+  await reloaded;
+  await expect(page.getByText('您已退出')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: '星岚省人民政府' }).first()).toBeVisible();
+  await expect(app.dialog(TITLES.first)).toBeVisible();
 });

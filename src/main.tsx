@@ -2,12 +2,13 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from './components/application';
+import { EndScreen } from './components/end_screen';
 import { RootErrorBoundary } from './components/error_boundary';
 import type { RootStackParamList } from './components/routes';
 import { settings } from './config/settings';
@@ -94,7 +95,7 @@ function RootNavigator() {
 /** The root: the tab frame once the user has agreed to the privacy policy, the consent page before. */
 export function MyApp() {
   const ended = useAppEnded();
-  if (ended) return <View style={styles.ended} />;
+  if (ended) return <EndScreen appName={APP_TITLE} />;
 
   return (
     <GestureHandlerRootView style={styles.gestureRoot}>
@@ -135,6 +136,5 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  ended: { flex: 1, backgroundColor: '#FFFFFF' },
   gestureRoot: { flex: 1 },
 });

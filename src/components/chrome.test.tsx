@@ -70,13 +70,15 @@ describe('RootErrorBoundary', () => {
 });
 
 describe('ended app', () => {
-  it('shows an empty screen once the app has ended itself', () => {
-    const { restore } = fakeRun('ios', JSON.stringify({ v: true }));
+  it('shows only the end screen once the app has ended itself, and asks the platform to start again', () => {
+    const { fake, restore } = fakeRun('ios', JSON.stringify({ v: true }));
     render(<MyApp />);
     expect(screen.getByLabelText('首页')).toBeOnTheScreen();
     act(() => markAppEnded());
     expect(screen.queryByLabelText('首页')).toBeNull();
-    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    expect(screen.getByText('您已退出')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重新进入' }));
+    expect(fake.restarts).toBe(1);
     restore();
   });
 });

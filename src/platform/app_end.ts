@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-// iOS and browsers do not let an app end itself, so "ending" there blanks the UI for good.
+// iOS and browsers do not let an app end itself, so "ending" there puts the end screen in place of the UI
+// until the user starts again.
 let ended = false;
 const listeners = new Set<() => void>();
 
@@ -22,7 +23,9 @@ export function useAppEnded(): boolean {
   );
 }
 
-/** Test hook: start a new run. */
+/** A new run: the UI comes back and starts from the beginning. Also the test hook for a fresh run. */
 export function resetAppEnded(): void {
+  if (!ended) return;
   ended = false;
+  listeners.forEach((listener) => listener());
 }

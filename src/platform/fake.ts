@@ -9,6 +9,7 @@ export interface FakePlatform extends Facilities {
   /** Addresses for which canOpenURL answers true */
   openable: Set<string>;
   exits: number[];
+  restarts: number;
   shares: { target: 'qq' | 'wechat'; scene: number; share: WebPageShare; extra?: number }[];
   registrations: string[];
   version: string;
@@ -47,6 +48,7 @@ export function createFakePlatform(id: PlatformId = 'android'): FakePlatform {
     opened: [],
     openable: new Set(),
     exits: [],
+    restarts: 0,
     shares: [],
     registrations: [],
     version: '1.0.3',
@@ -61,7 +63,10 @@ export function createFakePlatform(id: PlatformId = 'android'): FakePlatform {
       },
     },
     packageInfo: { installedVersion: async () => fake.version },
-    process: { exit: (code) => void fake.exits.push(code) },
+    process: {
+      exit: (code) => void fake.exits.push(code),
+      restart: () => void (fake.restarts += 1),
+    },
     pictureCache: createPictureCache(() => undefined),
     share: {
       registerQQ: async (appId) => void fake.registrations.push(`qq:${appId}`),

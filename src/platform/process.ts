@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { markAppEnded } from './app_end';
+import { markAppEnded, resetAppEnded } from './app_end';
 import type { ProcessControl } from './types';
 
 export const processControl: ProcessControl = {
@@ -10,5 +10,9 @@ export const processControl: ProcessControl = {
     } else {
       markAppEnded();
     }
+  },
+  // iOS only (Android has ended): the root is built afresh, so the run starts over with the stored state.
+  restart() {
+    resetAppEnded();
   },
 };

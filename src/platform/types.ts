@@ -24,8 +24,10 @@ export interface PackageInfo {
 }
 
 export interface ProcessControl {
-  /** Ends the app. Where a platform forbids it, the UI is replaced by an empty screen. */
+  /** Ends the app. Where a platform forbids it, the UI is replaced by the end screen. */
   exit(code: number): void;
+  /** From the end screen: starts the app anew, as on a fresh start. */
+  restart(): void;
 }
 
 /** Decoded pictures held in memory by the app's network image component. */
