@@ -1,12 +1,28 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { Appbar } from '../../components/appbar';
+import { pushPage } from '../../components/application';
 import type { CommonListPageParams } from '../../components/routes';
-/** Placeholder until its page is built. */
-export function CommonListPage({ title }: CommonListPageParams) {
-  return <View style={styles.page}>{<Appbar title={title} />}</View>;
-}
+import { CommonUtil } from '../../utils/common_util';
+import { staticNewsMember } from './list_members';
+import { usePagedList } from './paged_list';
+import { articleParams, PagedListPage, TapItem } from './paged_list_page';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** Any static news channel as a text list with small thumbnails; always a page of its own. */
+export function CommonListPage({ title, url }: CommonListPageParams) {
+  const member = useMemo(() => staticNewsMember(url), [url]);
+  const list = usePagedList(member);
+  return (
+    <PagedListPage
+      list={list}
+      title={title}
+      renderItem={(item) => (
+        <TapItem
+          label={item.title}
+          onPress={() => pushPage('WebViewPage', articleParams(item.title, item.url, item.img))}
+        >
+          {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+        </TapItem>
+      )}
+    />
+  );
+}

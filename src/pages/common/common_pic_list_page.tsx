@@ -1,12 +1,29 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { Appbar } from '../../components/appbar';
+import { pushPage } from '../../components/application';
 import type { StaticListPageParams } from '../../components/routes';
-/** Placeholder until its page is built. */
-export function CommonPicListPage({ title, embedded }: StaticListPageParams) {
-  return <View style={styles.page}>{embedded ? null : <Appbar title={title} />}</View>;
-}
+import { staticNewsMember } from './list_members';
+import { usePagedList } from './paged_list';
+import { articleParams, PagedListPage, TapItem } from './paged_list_page';
+import { PictureCard } from './picture_card';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** A special-topic channel: large pictures with one-line captions. */
+export function CommonPicListPage({ title, url, embedded }: StaticListPageParams) {
+  const member = useMemo(() => staticNewsMember(url), [url]);
+  const list = usePagedList(member);
+  return (
+    <PagedListPage
+      list={list}
+      title={title}
+      embedded={embedded}
+      renderItem={(item) => (
+        <TapItem
+          label={item.title}
+          onPress={() => pushPage('WebViewPage', articleParams(item.title, item.url, item.img))}
+        >
+          <PictureCard title={item.title} img={item.img ?? ''} />
+        </TapItem>
+      )}
+    />
+  );
+}

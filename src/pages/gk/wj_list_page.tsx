@@ -1,12 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { Appbar } from '../../components/appbar';
 import type { StaticListPageParams } from '../../components/routes';
-/** Placeholder until its page is built. */
-export function WJListPage({ title, embedded }: StaticListPageParams) {
-  return <View style={styles.page}>{embedded ? null : <Appbar title={title} />}</View>;
-}
+import { documentMember } from '../common/list_members';
+import { usePagedList } from '../common/paged_list';
+import { PagedListPage } from '../common/paged_list_page';
+import { PolicyItem } from './policy_item';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** Policy documents, each with a badge when the portal names a related policy. */
+export function WJListPage({ title, url, embedded }: StaticListPageParams) {
+  const member = useMemo(() => documentMember(url), [url]);
+  const list = usePagedList(member);
+  return (
+    <PagedListPage
+      list={list}
+      title={title}
+      embedded={embedded}
+      renderItem={(item) => <PolicyItem record={item} />}
+    />
+  );
+}

@@ -1,12 +1,26 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Appbar } from '../../components/appbar';
+import { pushPage } from '../../components/application';
 import type { ServiceListPageParams } from '../../components/routes';
-/** Placeholder until its page is built. */
-export function FKHYPage({ embedded, title }: ServiceListPageParams) {
-  return <View style={styles.page}>{embedded ? null : <Appbar title={title} />}</View>;
-}
+import { CommonUtil } from '../../utils/common_util';
+import { feedbackMember } from '../common/list_members';
+import { usePagedList } from '../common/paged_list';
+import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** Answered cases, 20 a page, never with a picture. */
+export function FKHYPage({ embedded, title }: ServiceListPageParams) {
+  const list = usePagedList(feedbackMember);
+  return (
+    <PagedListPage
+      list={list}
+      title={title}
+      embedded={embedded}
+      renderItem={(item) => (
+        <TapItem
+          label={CommonUtil.htmlStringClear(item.ticketTitle)}
+          onPress={() => pushPage('WebViewPage', articleParams(item.ticketTitle, item.pageUrl, ''))}
+        >
+          {CommonUtil.commonItem(item.ticketTitle, item.date, '')}
+        </TapItem>
+      )}
+    />
+  );
+}

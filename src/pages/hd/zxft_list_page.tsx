@@ -1,12 +1,26 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Appbar } from '../../components/appbar';
+import { pushPage } from '../../components/application';
 import type { ServiceListPageParams } from '../../components/routes';
-/** Placeholder until its page is built. */
-export function ZXFTListPage({ embedded, title }: ServiceListPageParams) {
-  return <View style={styles.page}>{embedded ? null : <Appbar title={title} />}</View>;
-}
+import { CommonUtil } from '../../utils/common_util';
+import { interviewMember } from '../common/list_members';
+import { usePagedList } from '../common/paged_list';
+import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** All online interviews, 20 a page. */
+export function ZXFTListPage({ embedded, title }: ServiceListPageParams) {
+  const list = usePagedList(interviewMember);
+  return (
+    <PagedListPage
+      list={list}
+      title={title}
+      embedded={embedded}
+      renderItem={(item) => (
+        <TapItem
+          label={CommonUtil.htmlStringClear(item.title)}
+          onPress={() => pushPage('WebViewPage', articleParams(item.title, item.pageUrl, item.picture))}
+        >
+          {CommonUtil.commonLeftImg(item.title, item.startTime.slice(0, 10), item.picture)}
+        </TapItem>
+      )}
+    />
+  );
+}

@@ -1,0 +1,130 @@
+import type { ReactElement, ReactNode } from 'react';
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandedHeader } from '../../components/branded_header';
+import { LoadingContainer } from '../../components/loading_container';
+import { RefreshList } from '../../components/refresh_list';
+import type { WebViewPageParams } from '../../components/routes';
+import { StatusStrip } from '../../components/status_strip';
+import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { useScreenUtil } from '../../utils/screen_util';
+import type { PagedList } from './paged_list';
+
+const BAND_LINE = '#EEEEEE';
+const EMPTY_TEXT = '#999999';
+
+/**
+ * Windowing: on mount a list draws about two screens of rows (the one in view and one below), however
+ * long the channel; rows further away are created as they come near.
+ */
+export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 3 } as const;
+
+/** Article mode of the web view, as every list opens its items. */
+export function articleParams(title: string | undefined, url: string | undefined, img: string | undefined) {
+  return {
+    title: title ?? '',
+    url: url ?? '',
+    img: img ?? '',
+    showTitle: false,
+    isJS: true,
+  } satisfies WebViewPageParams;
+}
+
+/** One list item: a white ground, the whole of it one tap target. */
+export function TapItem({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.item}>
+      {children}
+    </Pressable>
+  );
+}
+
+function TitleBand({ title }: { title: string }) {
+  const screen = useScreenUtil();
+  return (
+    <View style={[styles.band, { paddingHorizontal: screen.w(30), paddingTop: screen.w(20) }]}>
+      <View style={styles.bandTitle}>
+        <Text
+          accessibilityRole="header"
+          style={{ color: BRAND_COLOR, fontSize: screen.sp(36), paddingBottom: screen.w(12) }}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function EmptyText() {
+  const screen = useScreenUtil();
+  return (
+    <View style={styles.empty}>
+      <Text style={{ color: EMPTY_TEXT, fontSize: screen.sp(28) }}>暂无数据</Text>
+    </View>
+  );
+}
+
+export interface PagedListPageProps<T> {
+  list: PagedList<T>;
+  /** true inside the home tab: no header, no title band, a transparent page */
+  embedded?: boolean;
+  title?: string;
+  renderItem: (item: T, index: number) => ReactElement;
+}
+
+/**
+ * The page of every paged list: stand-alone with the branded header, back arrow and title band,
+ * embedded without them; a spinner until the first answer, then the refreshable list or "暂无数据".
+ */
+export function PagedListPage<T>({ list, embedded = false, title, renderItem }: PagedListPageProps<T>) {
+  const empty = list.items.length === 0;
+  const content = (
+    <RefreshList
+      data={list.items}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
+      onRefresh={list._onRefresh}
+      onLoading={list._onLoading}
+      hasMore={list.hasMore}
+      ListHeaderComponent={embedded || empty ? null : <TitleBand title={title ?? ''} />}
+      ListEmptyComponent={<EmptyText />}
+      contentContainerStyle={empty ? styles.grow : undefined}
+      {...LIST_WINDOW}
+    />
+  );
+  return (
+    <View style={[styles.page, embedded ? styles.transparent : styles.white]}>
+      {embedded ? null : <StatusStrip />}
+      <View style={styles.body}>
+        {embedded ? null : <BrandedHeader kind="back" />}
+        <View style={[styles.body, { marginTop: embedded ? 0 : CommonUtil.topHeight }]}>
+          <LoadingContainer loading={list.isLoading} content={content} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  white: { backgroundColor: '#FFFFFF' },
+  transparent: { backgroundColor: 'transparent' },
+  body: { flex: 1 },
+  item: { backgroundColor: '#FFFFFF' },
+  band: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BAND_LINE,
+  },
+  bandTitle: { alignSelf: 'flex-start', borderBottomWidth: 2, borderBottomColor: BRAND_COLOR },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  grow: { flexGrow: 1 },
+});
