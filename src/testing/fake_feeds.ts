@@ -12,6 +12,7 @@ export function fakeFeeds(replies: Record<string, Reply> = {}) {
   const asked: string[] = [];
   const held = new Map<string, () => void>();
   const holding = new Set<string>();
+  let answering = 0;
 
   const restore = setTransportFetch(async (input) => {
     asked.push(input);
@@ -19,6 +20,8 @@ export function fakeFeeds(replies: Record<string, Reply> = {}) {
       holding.delete(input);
       await new Promise<void>((resolve) => held.set(input, resolve));
     }
+    answering++;
+    setTimeout(() => answering--, 0);
     const reply = replies[input] ?? { status: 404, body: '<html><body>404 Not Found</body></html>' };
     const { status, body } = typeof reply === 'string' ? { status: 200, body: reply } : reply;
     return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
@@ -27,6 +30,10 @@ export function fakeFeeds(replies: Record<string, Reply> = {}) {
   return {
     asked,
     replies,
+    /** Requests answered in the last moment, whose bodies may still be on their way. */
+    get answering() {
+      return answering;
+    },
     hold(address: string) {
       holding.add(address);
     },

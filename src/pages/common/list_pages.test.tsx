@@ -51,9 +51,14 @@ function show<P extends object>(Page: ComponentType<P>, props: P) {
   );
 }
 
+/** Lets every answer that is not held land, however busy the machine. */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    let quiet = 0;
+    while (quiet < 20) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      quiet = feeds?.answering ? 0 : quiet + 1;
+    }
   });
 }
 
