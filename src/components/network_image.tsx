@@ -57,5 +57,7 @@ export function NetworkImage({ url, style, contentFit = 'cover', borderRadius, o
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  // Never a target itself: taps go to the caller's wrapper, and a browser does not start
+  // dragging the picture out of a carousel being swiped with the mouse.
+  box: { overflow: 'hidden', pointerEvents: 'none' },
 });
