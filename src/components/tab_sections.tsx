@@ -73,7 +73,7 @@ export function Tappable({
   onPress?: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  role?: 'link' | 'button' | 'imagebutton';
+  role?: 'link' | 'button';
 }) {
   return (
     <Pressable

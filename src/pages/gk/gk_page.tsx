@@ -198,7 +198,6 @@ export function GKPage() {
       <View key={key} style={{ marginHorizontal: side, marginTop: CommonUtil.labelBottom }}>
         <Tappable
           label={item.title || '专题图片'}
-          role="imagebutton"
           onPress={url === '' ? undefined : () => openArticle(item.title, url, item.img ?? '')}
         >
           <FittedPicture url={item.img ?? ''} borderRadius={8} />

@@ -163,7 +163,6 @@ export function HDPage() {
       <View key={key} style={{ marginHorizontal: sidePadding, marginTop: CommonUtil.labelBottom }}>
         <Tappable
           label={name || '专题图片'}
-          role="imagebutton"
           onPress={() => openArticle(name, section.channelLink, '', section.isJS ?? true)}
         >
           <FittedPicture url={section.logo ?? ''} borderRadius={8} />

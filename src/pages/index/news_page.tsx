@@ -164,7 +164,6 @@ export function NewsPage({ url }: { url: string }) {
             <Tappable
               key={index}
               label={item.title}
-              role="imagebutton"
               onPress={() => openArticle(item.title, item.url, item.img ?? '')}
               style={{ marginLeft: index === 0 ? 0 : 5 }}
             >
@@ -185,7 +184,6 @@ export function NewsPage({ url }: { url: string }) {
     return (
       <Tappable
         label={item.title || '专题图片'}
-        role="imagebutton"
         onPress={target === '' ? undefined : () => openArticle(item.title, target, item.img ?? '')}
         style={{ marginHorizontal: side, marginTop: CommonUtil.labelBottom }}
       >
@@ -202,7 +200,6 @@ export function NewsPage({ url }: { url: string }) {
     return (
       <Tappable
         label={name || '专题频道'}
-        role="imagebutton"
         onPress={() => pushPage('CommonListPage', { title: name, url: channelLink })}
         style={{ marginHorizontal: side, marginTop: CommonUtil.labelBottom }}
       >
