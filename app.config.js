@@ -1,5 +1,7 @@
-// Fails the build early when a server setting is not a bare origin.
-const { originProblem } = require('./src/config/origin');
+// Fails the build early when a server setting is not a bare origin, and lets the phones use plain
+// HTTP for exactly the hosts that the server settings name over HTTP.
+const { DEMO_ORIGIN, originProblem } = require('./src/config/origin');
+const { plainHttpHosts } = require('./plugins/with_plain_http_hosts');
 
 const SERVER_SETTINGS = [
   'EXPO_PUBLIC_PORTAL_BASE_URL',
@@ -15,5 +17,12 @@ module.exports = ({ config }) => {
   if (problems.length > 0) {
     throw new Error(`Invalid server settings:\n  ${problems.join('\n  ')}`);
   }
-  return config;
+  const origins = SERVER_SETTINGS.map((name) => process.env[name] || DEMO_ORIGIN);
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      ['./plugins/with_plain_http_hosts', { hosts: plainHttpHosts(origins) }],
+    ],
+  };
 };

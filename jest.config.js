@@ -22,6 +22,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/portal/**/*.test.ts',
         '<rootDir>/e2e/**/*.node.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo routes process.env reads through this ES module

@@ -497,6 +497,18 @@ function appIcon(size: number, emblemScale = 0.33): Canvas {
   return c;
 }
 
+/**
+ * The white emblem alone on a clear ground: the foreground of Android's adaptive icon (the launcher
+ * masks it and paints the brand blue behind) and the picture of the phones' native launch screen.
+ */
+function emblemOnClear(size: number, emblemScale: number): Canvas {
+  const c = new Canvas(size, size);
+  const cx = size / 2;
+  const r = size * emblemScale;
+  c.fill(emblem(cx, cx, r), WHITE, 1, emblemBounds(cx, cx, r));
+  return c;
+}
+
 function logo(title: TextImage, subtitle: TextImage): Canvas {
   const w = 1036;
   const h = 214;
@@ -1027,6 +1039,9 @@ async function main(): Promise<void> {
     ['750-1334.png', () => launch(text.launchName)],
     ['icon.png', () => appIcon(1024)],
     ['favicon.png', () => appIcon(48, 0.42)],
+    // Inside the adaptive icon's safe circle (two thirds of the side), with room for the mask.
+    ['adaptive-icon.png', () => emblemOnClear(1024, 0.24)],
+    ['splash-icon.png', () => emblemOnClear(512, 0.4)],
     ['logo.png', () => logo(text.logoTitle, text.logoSubtitle)],
     ['secbg.png', () => headerBackground(750, 300, false)],
     ['indexbg.png', () => headerBackground(750, 360, true)],

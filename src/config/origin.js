@@ -1,4 +1,7 @@
 // Shared by the build (app.config.js) and the app, so both reject the same malformed origins.
+
+/** Where every server setting points when the build gives none: the demo portal. */
+const DEMO_ORIGIN = 'http://127.0.0.1:8800';
 /**
  * @param {string} name
  * @param {string} value
@@ -15,4 +18,4 @@ function originProblem(name, value) {
   return null;
 }
 
-module.exports = { originProblem };
+module.exports = { DEMO_ORIGIN, originProblem };

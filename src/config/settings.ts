@@ -1,7 +1,6 @@
-import { originProblem } from './origin';
+import { DEMO_ORIGIN, originProblem } from './origin';
 
 /** Build settings. Expo inlines `EXPO_PUBLIC_*` at build time; the defaults point at the demo portal. */
-const DEMO_ORIGIN = 'http://127.0.0.1:8800';
 
 function origin(name: string, value: string | undefined): string {
   const chosen = value === undefined || value === '' ? DEMO_ORIGIN : value;

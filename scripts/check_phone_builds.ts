@@ -1,0 +1,216 @@
+// CI: the phone bundles export, and the native projects generate from the app config with every config
+// plugin, in a temporary copy of the project (prebuild writes android/ and ios/ and edits package.json).
+// The generated projects are then checked for what the config promises.
+import { spawnSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+// A named plain-HTTP host next to the default loopback one, so both kinds of exception get generated.
+const PLAIN_HOST = 'www.xinglan.gov.cn';
+const SETTINGS = {
+  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://www.xinglan.gov.cn',
+  EXPO_PUBLIC_PORTAL_PLAIN_BASE_URL: `http://${PLAIN_HOST}`,
+};
+const SKIP = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'e2e/artifacts']);
+
+const problems: string[] = [];
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
+
+function step(
+  name: string,
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): boolean {
+  console.log(`phone builds: ${name}`);
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (result.status !== 0) {
+    problems.push(`${name} failed:\n${result.stdout}${result.stderr}`);
+    return false;
+  }
+  return true;
+}
+
+function read(file: string): string {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    problems.push(`missing: ${path.relative(work, file)}`);
+    return '';
+  }
+}
+
+function expectIn(file: string, text: string, pattern: RegExp | string, what: string): void {
+  const found = typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+  if (!found) problems.push(`${path.relative(work, file)}: ${what}`);
+}
+
+function expectFiles(dir: string, pattern: RegExp, what: string): void {
+  const found =
+    fs.existsSync(dir) && fs.readdirSync(dir, { recursive: true }).some((f) => pattern.test(String(f)));
+  if (!found) problems.push(`${path.relative(work, dir)}: ${what}`);
+}
+
+function copyProject(to: string): void {
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (SKIP.has(entry) || entry.startsWith('dist')) continue;
+    fs.cpSync(path.join(ROOT, entry), path.join(to, entry), {
+      recursive: true,
+      filter: (source) => !SKIP.has(path.relative(ROOT, source)),
+    });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+function checkAndroid(project: string): void {
+  const app = path.join(project, 'android', 'app');
+  const gradle = path.join(app, 'build.gradle');
+  const gradleText = read(gradle);
+  expectIn(
+    gradle,
+    gradleText,
+    /applicationId ['"]gov\.xinglan\.portal['"]/,
+    'applicationId gov.xinglan.portal',
+  );
+  expectIn(gradle, gradleText, /versionCode 103\b/, 'versionCode 103');
+  expectIn(gradle, gradleText, /versionName ["']1\.0\.3["']/, 'versionName 1.0.3');
+
+  const manifest = path.join(app, 'src', 'main', 'AndroidManifest.xml');
+  const manifestText = read(manifest);
+  expectIn(
+    manifest,
+    manifestText,
+    'android:networkSecurityConfig="@xml/network_security_config"',
+    'network config',
+  );
+  expectIn(
+    manifest,
+    manifestText,
+    /<queries>[\s\S]*android:scheme="xinglantong"[\s\S]*<\/queries>/,
+    'xinglantong query',
+  );
+  if (/usesCleartextTraffic="true"/.test(manifestText))
+    problems.push('main manifest allows plain HTTP everywhere');
+
+  const config = path.join(app, 'src', 'main', 'res', 'xml', 'network_security_config.xml');
+  const configText = read(config);
+  expectIn(config, configText, '<base-config cleartextTrafficPermitted="false" />', 'HTTPS-only base');
+  for (const host of [PLAIN_HOST, '127.0.0.1']) {
+    expectIn(
+      config,
+      configText,
+      `<domain includeSubdomains="false">${host}</domain>`,
+      `plain HTTP for ${host}`,
+    );
+  }
+  const debug = path.join(app, 'src', 'debug', 'res', 'xml', 'network_security_config.xml');
+  expectIn(
+    debug,
+    read(debug),
+    '<base-config cleartextTrafficPermitted="true" />',
+    'debug builds reach the bundler',
+  );
+
+  const res = path.join(app, 'src', 'main', 'res');
+  expectFiles(res, /mipmap-xxxhdpi[/\\]ic_launcher_foreground\.(webp|png)$/, 'adaptive icon foreground');
+  expectFiles(res, /mipmap-xxxhdpi[/\\]ic_launcher\.(webp|png)$/, 'launcher icon');
+  expectFiles(res, /drawable-xxxhdpi[/\\]splashscreen_logo\.png$/, 'launch screen picture');
+  const colours = path.join(res, 'values', 'colors.xml');
+  expectIn(colours, read(colours), /name="splashscreen_background">#015293</i, 'launch screen colour');
+}
+
+function checkIos(project: string): void {
+  const ios = path.join(project, 'ios');
+  const target = fs.existsSync(ios)
+    ? fs.readdirSync(ios).find((dir) => fs.existsSync(path.join(ios, dir, 'Info.plist')))
+    : undefined;
+  if (!target) {
+    problems.push('ios: no app target with an Info.plist');
+    return;
+  }
+  const plist = path.join(ios, target, 'Info.plist');
+  const plistText = read(plist);
+  expectIn(
+    plist,
+    plistText,
+    /LSApplicationQueriesSchemes<\/key>\s*<array>[\s\S]*?<string>xinglantong<\/string>/,
+    'xinglantong query',
+  );
+  expectIn(plist, plistText, /NSAllowsArbitraryLoads<\/key>\s*<false\/>/, 'no arbitrary plain HTTP');
+  expectIn(
+    plist,
+    plistText,
+    new RegExp(
+      `<key>${PLAIN_HOST.replace(/\./g, '\\.')}</key>\\s*<dict>\\s*<key>NSExceptionAllowsInsecureHTTPLoads</key>\\s*<true/>`,
+    ),
+    `plain HTTP for ${PLAIN_HOST}`,
+  );
+  expectIn(plist, plistText, /NSAllowsLocalNetworking<\/key>\s*<true\/>/, 'plain HTTP for loopback');
+  expectIn(
+    plist,
+    plistText,
+    /CFBundleShortVersionString<\/key>\s*<string>1\.0\.3<\/string>/,
+    'version 1.0.3',
+  );
+  expectIn(plist, plistText, /CFBundleVersion<\/key>\s*<string>103<\/string>/, 'build number 103');
+
+  const pbxproj = fs.readdirSync(ios).find((dir) => dir.endsWith('.xcodeproj'));
+  const pbx = path.join(ios, pbxproj ?? 'missing.xcodeproj', 'project.pbxproj');
+  expectIn(
+    pbx,
+    read(pbx),
+    /PRODUCT_BUNDLE_IDENTIFIER = "?gov\.xinglan\.portal"?;/,
+    'bundle identifier gov.xinglan.portal',
+  );
+
+  const assets = path.join(ios, target, 'Images.xcassets');
+  expectFiles(assets, /AppIcon\.appiconset[/\\].+\.png$/, 'app icon');
+  expectFiles(assets, /SplashScreenLogo\.imageset[/\\].+\.png$/, 'launch screen picture');
+  expectFiles(path.join(ios, target), /SplashScreen\.storyboard$/, 'launch screen');
+}
+
+try {
+  for (const platform of ['android', 'ios']) {
+    const out = path.join(work, `export-${platform}`);
+    if (
+      step(
+        `expo export --platform ${platform}`,
+        'npx',
+        ['expo', 'export', '--platform', platform, '--output-dir', out],
+        ROOT,
+      )
+    ) {
+      expectFiles(path.join(out, '_expo', 'static', 'js', platform), /\.(hbc|js)$/, `no ${platform} bundle`);
+    }
+  }
+  const project = path.join(work, 'project');
+  fs.mkdirSync(project);
+  copyProject(project);
+  if (
+    step(
+      'expo prebuild --no-install',
+      'npx',
+      ['expo', 'prebuild', '--no-install', '--platform', 'all'],
+      project,
+      SETTINGS,
+    )
+  ) {
+    checkAndroid(project);
+    checkIos(project);
+  }
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+if (problems.length > 0) {
+  console.error(`phone builds: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('phone builds: both platforms export and prebuild');
