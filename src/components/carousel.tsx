@@ -10,7 +10,7 @@ import { useSwipeLock } from './swipe_lock';
 export const AUTOPLAY_MS = 3000;
 export const TRANSITION_MS = 300;
 const DOT = 6;
-const DOT_IDLE = 'rgba(255, 255, 255, 0.45)';
+const DOT_IDLE = '#B4B4B4';
 
 export interface CarouselProps<T> {
   items: readonly T[];

@@ -18,6 +18,15 @@ import { ListFooter, type LoadStatus } from './list_footer';
 /** How close to the end (logical pixels) a downward scroll counts as a pull-up. */
 export const END_DISTANCE = 60;
 
+/** About two screens of rows mounted at a time, however long the list; a page may pass its own. */
+export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 3 } as const;
+
+/** The screen-reader stand-in for the pull gestures. */
+export const PULL_ACTIONS = [
+  { name: 'refresh', label: '刷新' },
+  { name: 'loadMore', label: '加载更多' },
+] as const;
+
 export interface RefreshListProps<T> extends Omit<
   FlatListProps<T>,
   | 'onRefresh'
@@ -144,7 +153,13 @@ export function RefreshListCore<T>({
 
   const list = (
     <FlatList<T>
+      {...LIST_WINDOW}
       {...rest}
+      accessibilityActions={onLoading ? [...PULL_ACTIONS] : [PULL_ACTIONS[0]]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'refresh') props.onRefresh();
+        else if (event.nativeEvent.actionName === 'loadMore') onLoading?.();
+      }}
       ref={listRef}
       style={[styles.fill, style]}
       alwaysBounceVertical
@@ -195,6 +210,10 @@ export function RefreshScrollViewCore({
   const view = (
     <ScrollView
       {...rest}
+      accessibilityActions={[PULL_ACTIONS[0]]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'refresh') props.onRefresh();
+      }}
       style={[styles.fill, style]}
       alwaysBounceVertical
       overScrollMode="always"

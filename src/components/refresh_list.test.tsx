@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { ListFooter, footerText, type LoadStatus } from './list_footer';
-import { RefreshList } from './refresh_list';
+import { RefreshList, RefreshScrollView } from './refresh_list';
 
 const ITEMS = Array.from({ length: 30 }, (_, i) => `第${i}条`);
 
@@ -72,9 +72,49 @@ describe('RefreshList', () => {
     jest.useRealTimers();
   });
 
+  it('mounts about two screens of a 500-row list', () => {
+    const many = Array.from({ length: 500 }, (_, i) => `行${i}`);
+    render(
+      <RefreshList
+        data={many}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={jest.fn()}
+        onLoading={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('行0')).toBeOnTheScreen();
+    expect(screen.queryByText('行20')).toBeNull();
+  });
+
+  it.each([
+    ['refresh', 'onRefresh'],
+    ['loadMore', 'onLoading'],
+  ] as const)('offers screen readers the "%s" action for the pull gesture', (actionName, handler) => {
+    const handlers = renderList();
+    fireEvent(handlers.list, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    expect(handlers[handler === 'onRefresh' ? 'onLoading' : 'onRefresh']).not.toHaveBeenCalled();
+  });
+
   it('shows the footer at the end of the list', () => {
     renderList();
     expect(screen.getByText('加载更多数据')).toBeOnTheScreen();
+  });
+});
+
+describe('RefreshScrollView', () => {
+  it('refreshes on a pull-down and has no pull-up footer', () => {
+    const onRefresh = jest.fn();
+    render(
+      <RefreshScrollView onRefresh={onRefresh}>
+        <Text>栏目</Text>
+      </RefreshScrollView>,
+    );
+    expect(screen.getByText('栏目')).toBeOnTheScreen();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('加载更多数据')).toBeNull();
   });
 });
 
