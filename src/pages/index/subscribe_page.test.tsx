@@ -1,0 +1,387 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal } from 'react-native';
+
+import { installPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { CommonUtil } from '../../utils/common_util';
+import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
+import type { JsonObject } from '../../utils/json';
+import { PreferenceStore } from '../../utils/preference_store';
+import { type EditableChannel, SubscribeSheet } from './subscribe_page';
+
+/** A catalogue record as the home page holds it: "moren" is flipped in place by the editor. */
+class Channel implements EditableChannel {
+  constructor(
+    public title: string,
+    public moren: boolean | undefined,
+    public isEdit: boolean | undefined,
+  ) {}
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      url: `http://h/${this.title}/index.json`,
+      moren: this.moren ?? null,
+      isIndex: null,
+      isEdit: this.isEdit ?? null,
+      type: null,
+    };
+  }
+}
+
+// Subscribed A B C D E H, offered F and G; "isEdit" is false on A, B, E and G.
+function catalogueChannels(): Channel[] {
+  return [
+    new Channel('A', true, false),
+    new Channel('B', true, false),
+    new Channel('C', true, true),
+    new Channel('F', false, true),
+    new Channel('D', true, true),
+    new Channel('E', true, false),
+    new Channel('G', undefined, false),
+    new Channel('H', true, true),
+  ];
+}
+
+const events = jest.fn();
+EventBus.instance().on(REFRESH_SUBSCRIBE, (argument) => events(argument));
+
+let fake: FakePlatform;
+let restore: () => void;
+let channels: Channel[];
+let onClose: jest.Mock;
+
+function storedCatalogue(): JsonObject | undefined {
+  return PreferenceStore.instance().read('channelInfo', 'object');
+}
+
+function storeCatalogue(list: Channel[]) {
+  PreferenceStore.instance().write('channelInfo', {
+    channelVersion: '5',
+    channel: list.map((channel) => channel.toJson()),
+    extra: { kept: [1, 2] },
+  });
+}
+
+/** The sheet as the home page shows it: it disappears when closed. */
+function Home({ list }: { list: Channel[] }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <SubscribeSheet
+      visible={shown}
+      channels={list}
+      onClose={() => {
+        onClose();
+        setShown(false);
+      }}
+    />
+  );
+}
+
+function openEditor(list: Channel[] = channels) {
+  render(<Home list={list} />);
+}
+
+/** Where the selected grid lies on screen, as the view reports it when a drag starts. */
+function placeGrid(x: number, y: number, width: number, height: number) {
+  const view = screen.UNSAFE_root.find(
+    (node) => node.props.accessibilityLabel === '已选频道列表' && typeof node.type !== 'string',
+  );
+  (view.instance as { measureInWindow: unknown }).measureInWindow = (
+    report: (x: number, y: number, width: number, height: number) => void,
+  ) => report(x, y, width, height);
+}
+
+function grid(label: '已选频道列表' | '热门频道列表'): string[] {
+  return screen
+    .getByLabelText(label)
+    .findAll((node) => node.props.accessibilityRole === 'button' && typeof node.type !== 'string')
+    .map((node) => node.props.accessibilityLabel as string)
+    .filter((title, index, all) => all.indexOf(title) === index);
+}
+
+function cell(title: string) {
+  return screen.getByRole('button', { name: title });
+}
+
+function toggleEdit() {
+  fireEvent.press(screen.getByRole('button', { name: /^(编辑|完成)$/ }));
+}
+
+/** The drag grid of the selected channels, as the drag library drives it. */
+function dragGrid() {
+  return screen.UNSAFE_root.find(
+    (node) => typeof node.props.onDragEnd === 'function' && node.props.columns === 3,
+  );
+}
+
+function drop(fromIndex: number, toIndex: number) {
+  const props = dragGrid().props;
+  act(() => {
+    props.onDragStart?.({ key: 'k', fromIndex, indexToKey: [], keyToIndex: {} });
+    props.onDragEnd({ key: 'k', fromIndex, toIndex, indexToKey: [], keyToIndex: {}, data: [] });
+  });
+}
+
+function titlesOf(stored: JsonObject | undefined): [string[], string[]] {
+  const list = (stored?.channel ?? []) as JsonObject[];
+  return [
+    list.filter((c) => c.moren === true).map((c) => c.title as string),
+    list.filter((c) => c.moren !== true).map((c) => c.title as string),
+  ];
+}
+
+beforeEach(() => {
+  fake = createFakePlatform('android');
+  restore = installPlatform(fake);
+  PreferenceStore.instance().setRootDirectory('/tmp/');
+  channels = catalogueChannels();
+  storeCatalogue(channels);
+  onClose = jest.fn();
+  events.mockClear();
+});
+
+afterEach(() => {
+  restore();
+  jest.restoreAllMocks();
+});
+
+describe('SubscribePage layout', () => {
+  it('shows the subscribed channels in stored order above the offered ones, edit mode off', () => {
+    openEditor();
+    expect(screen.getByText('已选频道')).toBeOnTheScreen();
+    expect(screen.getByText('（长按拖动调整顺序）')).toBeOnTheScreen();
+    expect(screen.getByText('热门频道')).toBeOnTheScreen();
+    expect(screen.getByText('（点击添加）')).toBeOnTheScreen();
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);
+    expect(grid('热门频道列表')).toEqual(['F', 'G']);
+    expect(screen.getByRole('button', { name: '编辑' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { editMode: false, minus: [], plus: ['F'] },
+    { editMode: true, minus: ['C', 'D', 'H'], plus: ['F'] },
+  ])('badges with edit mode $editMode: minus on $minus, plus on $plus', ({ editMode, minus, plus }) => {
+    openEditor();
+    if (editMode) toggleEdit();
+    expect(screen.getByRole('button', { name: editMode ? '完成' : '编辑' })).toBeOnTheScreen();
+    const badged = (hint: string) =>
+      screen
+        .queryAllByRole('button')
+        .filter((button) => button.props.accessibilityHint === hint)
+        .map((button) => button.props.accessibilityLabel);
+    expect(badged('移除')).toEqual(minus);
+    expect(badged('添加')).toEqual(plus);
+  });
+});
+
+describe('taps', () => {
+  it.each([
+    {
+      name: 'D in edit mode moves to the end of the offered',
+      edit: true,
+      tap: 'D',
+      selected: 'ABCEH',
+      available: 'FGD',
+    },
+    { name: 'A (position 0) in edit mode stays', edit: true, tap: 'A', selected: 'ABCDEH', available: 'FG' },
+    {
+      name: 'C (position 2, "isEdit") in edit mode stays',
+      edit: true,
+      tap: 'C',
+      selected: 'ABCDEH',
+      available: 'FG',
+    },
+    {
+      name: 'E (position 4, no "isEdit") in edit mode is removed',
+      edit: true,
+      tap: 'E',
+      selected: 'ABCDH',
+      available: 'FGE',
+    },
+    { name: 'D outside edit mode stays', edit: false, tap: 'D', selected: 'ABCDEH', available: 'FG' },
+    { name: 'offered F becomes the last tab', edit: false, tap: 'F', selected: 'ABCDEHF', available: 'G' },
+    {
+      name: 'offered G ("moren" missing) in edit mode becomes the last tab',
+      edit: true,
+      tap: 'G',
+      selected: 'ABCDEHG',
+      available: 'F',
+    },
+  ])('$name', ({ edit, tap, selected, available }) => {
+    openEditor();
+    if (edit) toggleEdit();
+    fake.fileMap.clear();
+    fireEvent.press(cell(tap));
+
+    expect(grid('已选频道列表')).toEqual([...selected]);
+    expect(grid('热门频道列表')).toEqual([...available]);
+    const record = channels.find((channel) => channel.title === tap)!;
+    expect(record.moren === true).toBe(selected.includes(tap));
+    // Every tap saves, also one that changed nothing.
+    const stored = storedCatalogue();
+    expect(titlesOf(stored)).toEqual([[...selected], [...available]]);
+    expect((stored?.channel as JsonObject[]).map((c) => c.title).join('')).toBe(selected + available);
+  });
+
+  it('removes from and adds to the grids as they stand after earlier taps', () => {
+    openEditor();
+    toggleEdit();
+    fireEvent.press(cell('H'));
+    fireEvent.press(cell('D'));
+    fireEvent.press(cell('H'));
+    toggleEdit();
+    fireEvent.press(cell('E'));
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'E', 'H']);
+    expect(grid('热门频道列表')).toEqual(['F', 'G', 'D']);
+  });
+});
+
+describe('drops', () => {
+  it.each([
+    { name: 'position 5 on 3 moves it there; 3 and 4 move down', from: 5, to: 3, selected: 'ABCHDE' },
+    { name: 'position 3 on 5', from: 3, to: 5, selected: 'ABCEHD' },
+    { name: 'position 4 on itself', from: 4, to: 4, selected: 'ABCDEH' },
+  ])('$name', ({ from, to, selected }) => {
+    openEditor();
+    fake.fileMap.clear();
+    drop(from, to);
+    expect(grid('已选频道列表')).toEqual([...selected]);
+    expect(titlesOf(storedCatalogue())).toEqual([[...selected], ['F', 'G']]);
+  });
+
+  it.each([
+    ['into the first three', 5, 1],
+    ['from the first three', 0, 4],
+  ])('refuses a drop %s', (_name, from, to) => {
+    openEditor();
+    fake.fileMap.clear();
+    drop(from, to);
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);
+    expect(storedCatalogue()).toBeUndefined();
+  });
+
+  it('changes nothing for a drop outside the grid', () => {
+    openEditor();
+    placeGrid(15, 80, 345, 180);
+    const props = dragGrid().props;
+    fake.fileMap.clear();
+    act(() => {
+      props.onDragStart({ key: 'k', fromIndex: 5, indexToKey: [], keyToIndex: {} });
+    });
+    // The grid lies somewhere on screen; the finger is let go far below it.
+    act(() => {
+      props.onDragMove({
+        key: 'k',
+        fromIndex: 5,
+        touchData: { absoluteX: 10, absoluteY: 100000, x: 0, y: 0, id: 0 },
+      });
+      props.onDragEnd({ key: 'k', fromIndex: 5, toIndex: 3, indexToKey: [], keyToIndex: {}, data: [] });
+    });
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);
+    expect(storedCatalogue()).toBeUndefined();
+
+    // Let go inside the grid, the same drag reorders.
+    act(() => {
+      props.onDragStart({ key: 'k', fromIndex: 5, indexToKey: [], keyToIndex: {} });
+      props.onDragMove({
+        key: 'k',
+        fromIndex: 5,
+        touchData: { absoluteX: 100, absoluteY: 150, x: 0, y: 0, id: 0 },
+      });
+      props.onDragEnd({ key: 'k', fromIndex: 5, toIndex: 3, indexToKey: [], keyToIndex: {}, data: [] });
+    });
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'H', 'D', 'E']);
+  });
+});
+
+describe('the stored catalogue', () => {
+  it('keeps "channelVersion" and every other key, with the six keys of each channel', () => {
+    openEditor();
+    toggleEdit();
+    fireEvent.press(cell('D'));
+    drop(4, 3);
+    const stored = storedCatalogue()!;
+    expect(stored.channelVersion).toBe('5');
+    expect(stored.extra).toEqual({ kept: [1, 2] });
+    expect(Object.keys(stored).sort()).toEqual(['channel', 'channelVersion', 'extra']);
+    expect((stored.channel as JsonObject[]).map((c) => c.title).join('')).toBe('ABCHEFGD');
+    (stored.channel as JsonObject[]).forEach((c) =>
+      expect(Object.keys(c).sort()).toEqual(['isEdit', 'isIndex', 'moren', 'title', 'type', 'url']),
+    );
+  });
+
+  it.each([
+    ['removed', () => fake.fileMap.clear()],
+    ['corrupted', () => fake.fileMap.set(PreferenceStore.instance().filePath('channelInfo'), '{"v": {"chan')],
+  ])('is written again whole when it was %s while the editor is open', (_name, damage) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    openEditor();
+    damage();
+    fireEvent.press(cell('F'));
+    const stored = storedCatalogue()!;
+    expect(stored.channelVersion).toBe('5');
+    expect(stored.extra).toEqual({ kept: [1, 2] });
+    expect(titlesOf(stored)).toEqual([['A', 'B', 'C', 'D', 'E', 'H', 'F'], ['G']]);
+    log.mockRestore();
+  });
+
+  it('says so, and keeps working, when there is no catalogue to save into', () => {
+    const toast = jest.spyOn(CommonUtil, 'showAlerDialog').mockResolvedValue();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fake.fileMap.clear();
+    openEditor();
+    fireEvent.press(cell('F'));
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H', 'F']);
+    expect(toast).toHaveBeenCalledWith('频道设置保存失败');
+    expect(storedCatalogue()).toBeUndefined();
+
+    // A catalogue that turns up later is used by the next change.
+    storeCatalogue(catalogueChannels());
+    fireEvent.press(cell('G'));
+    expect(titlesOf(storedCatalogue())).toEqual([['A', 'B', 'C', 'D', 'E', 'H', 'F', 'G'], []]);
+  });
+
+  it('says so when the file cannot be written', () => {
+    const toast = jest.spyOn(CommonUtil, 'showAlerDialog').mockResolvedValue();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    openEditor();
+    fake.files.writeText = () => {
+      throw new Error('disk full');
+    };
+    fireEvent.press(cell('F'));
+    expect(toast).toHaveBeenCalledWith('频道设置保存失败');
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H', 'F']);
+  });
+});
+
+describe('closing', () => {
+  it('the close icon closes the sheet and then emits "refreshSubScribe" without payload', () => {
+    const order: string[] = [];
+    onClose.mockImplementation(() => order.push('closed'));
+    events.mockImplementation(() => order.push('event'));
+    openEditor();
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(order).toEqual(['closed', 'event']);
+    expect(events).toHaveBeenCalledWith(null);
+    expect(screen.queryByText('已选频道')).toBeNull();
+  });
+
+  it('the system back closes the sheet without the event; the choice is already stored', () => {
+    openEditor();
+    fireEvent.press(cell('F'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(events).not.toHaveBeenCalled();
+    expect(screen.queryByText('已选频道')).toBeNull();
+    expect(titlesOf(storedCatalogue())[0]).toContain('F');
+  });
+
+  it('starts outside edit mode every time it opens', () => {
+    openEditor();
+    toggleEdit();
+    screen.unmount();
+    openEditor();
+    expect(screen.getByRole('button', { name: '编辑' })).toBeOnTheScreen();
+  });
+});

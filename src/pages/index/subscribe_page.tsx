@@ -1,0 +1,365 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type View as ViewType,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Sortable, {
+  type SortableGridDragEndParams,
+  type SortableGridRenderItem,
+} from 'react-native-sortables';
+
+import { Icon } from '../../components/icons';
+import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
+import type { JsonObject } from '../../utils/json';
+import { PreferenceStore } from '../../utils/preference_store';
+import { useScreenUtil } from '../../utils/screen_util';
+
+/** What the editor needs of a channel record of the catalogue; it flips "moren" in place. */
+export interface EditableChannel {
+  title: string;
+  moren?: boolean;
+  isEdit?: boolean;
+  toJson(): JsonObject;
+}
+
+const CHANNEL_INFO = 'channelInfo';
+/** Positions 0 to 2 of the selected grid can neither be removed nor moved. */
+const FIXED = 3;
+const COLUMNS = 3;
+const CELL_RATIO = 2.4;
+const LONG_PRESS_MS = 500;
+const LIGHT_GREY = '#999999';
+
+type Grid = 'selected' | 'available';
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The home page holds these very records, so the flag is changed in place, not in a copy. */
+function setSubscribed(channel: EditableChannel, subscribed: boolean): void {
+  channel.moren = subscribed;
+}
+
+/** Where the grid's place is unknown, a drop counts as inside it. */
+function inside(rect: Rect | undefined, x: number, y: number): boolean {
+  return !rect || (x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height);
+}
+
+/** Keys for the drag grid: one per record, stable while the editor is open. */
+function useRecordKeys() {
+  const keys = useRef(new WeakMap<EditableChannel, string>());
+  const next = useRef(0);
+  return useCallback((channel: EditableChannel) => {
+    let key = keys.current.get(channel);
+    if (key === undefined) {
+      key = `channel-${next.current++}`;
+      keys.current.set(channel, key);
+    }
+    return key;
+  }, []);
+}
+
+interface SubscribePageProps {
+  /** The home page's records of every channel, in stored order (not copies). */
+  channels: EditableChannel[];
+  /** Closes the sheet that holds the editor. */
+  onClose: () => void;
+}
+
+/**
+ * The channel subscription editor: subscribed channels ("已选频道") above the offered ones ("热门频道").
+ * Every change is written to the stored catalogue at once; only "channel" is replaced there.
+ */
+export function SubscribePage({ channels, onClose }: SubscribePageProps) {
+  const screen = useScreenUtil();
+  const [editMode, setEditMode] = useState(false);
+  const [selected, setSelected] = useState(() => channels.filter((channel) => channel.moren === true));
+  const [available, setAvailable] = useState(() => channels.filter((channel) => channel.moren !== true));
+  // Read once: later saves write this object back with a new "channel", whatever the file holds by then.
+  const stored = useRef<JsonObject | undefined>(PreferenceStore.instance().read(CHANNEL_INFO, 'object'));
+  // A drop outside the grid is undone by drawing the grid afresh from the unchanged lists.
+  const [gridRevision, setGridRevision] = useState(0);
+  const gridView = useRef<ViewType>(null);
+  const gridRect = useRef<Rect | undefined>(undefined);
+  const lastTouch = useRef<{ x: number; y: number } | undefined>(undefined);
+  const keyOf = useRecordKeys();
+
+  const save = useCallback((nextSelected: EditableChannel[], nextAvailable: EditableChannel[]) => {
+    const store = PreferenceStore.instance();
+    stored.current ??= store.read(CHANNEL_INFO, 'object');
+    const catalogue = stored.current;
+    if (catalogue === undefined) {
+      console.log('Channel subscription not saved: no stored catalogue');
+      void CommonUtil.showAlerDialog('频道设置保存失败');
+      return;
+    }
+    const next = {
+      ...catalogue,
+      channel: [...nextSelected, ...nextAvailable].map((channel) => channel.toJson()),
+    };
+    try {
+      store.write(CHANNEL_INFO, next);
+      stored.current = next;
+    } catch (error) {
+      console.log(`Channel subscription not saved: ${String(error)}`);
+      void CommonUtil.showAlerDialog('频道设置保存失败');
+    }
+  }, []);
+
+  const tap = useCallback(
+    (grid: Grid, index: number) => {
+      let nextSelected = selected;
+      let nextAvailable = available;
+      if (grid === 'available') {
+        const channel = available[index];
+        setSubscribed(channel, true);
+        nextAvailable = available.filter((_, i) => i !== index);
+        nextSelected = [...selected, channel];
+      } else if (editMode && index >= FIXED) {
+        const channel = selected[index];
+        setSubscribed(channel, false);
+        nextSelected = selected.filter((_, i) => i !== index);
+        nextAvailable = [...available, channel];
+      }
+      setSelected(nextSelected);
+      setAvailable(nextAvailable);
+      // Also after a tap that changed nothing.
+      save(nextSelected, nextAvailable);
+    },
+    [available, editMode, save, selected],
+  );
+
+  const onDragStart = useCallback(() => {
+    lastTouch.current = undefined;
+    gridView.current?.measureInWindow((x, y, width, height) => {
+      gridRect.current = { x, y, width, height };
+    });
+  }, []);
+
+  const onDragMove = useCallback(({ touchData }: { touchData: { absoluteX: number; absoluteY: number } }) => {
+    lastTouch.current = { x: touchData.absoluteX, y: touchData.absoluteY };
+  }, []);
+
+  const onDragEnd = useCallback(
+    ({ fromIndex, toIndex }: SortableGridDragEndParams<EditableChannel>) => {
+      const touch = lastTouch.current;
+      if (touch && !inside(gridRect.current, touch.x, touch.y)) {
+        setGridRevision((revision) => revision + 1);
+        return;
+      }
+      // The first three are fixed in the grid; a drop there is refused.
+      if (fromIndex < FIXED || toIndex < FIXED) {
+        setGridRevision((revision) => revision + 1);
+        return;
+      }
+      const next = [...selected];
+      const [moved] = next.splice(fromIndex, 1);
+      next.splice(toIndex, 0, moved);
+      setSelected(next);
+      save(next, available);
+    },
+    [available, save, selected],
+  );
+
+  const close = useCallback(() => {
+    onClose();
+    EventBus.instance().emit(REFRESH_SUBSCRIBE);
+  }, [onClose]);
+
+  const hint = { fontSize: screen.sp(28) };
+
+  const renderSelected = useCallback<SortableGridRenderItem<EditableChannel>>(
+    ({ item, index }) => (
+      <Sortable.Handle mode={index < FIXED ? 'fixed-order' : 'draggable'}>
+        <ChannelCell
+          channel={item}
+          badge={editMode && item.isEdit === true ? 'minus' : undefined}
+          onTap={() => tap('selected', index)}
+        />
+      </Sortable.Handle>
+    ),
+    [editMode, tap],
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <Text style={[styles.headingTitle, hint]}>已选频道</Text>
+          <Text style={[styles.hint, hint]}>（长按拖动调整顺序）</Text>
+          <Pressable
+            onPress={() => setEditMode((mode) => !mode)}
+            accessibilityRole="button"
+            accessibilityLabel={editMode ? '完成' : '编辑'}
+            style={styles.editButton}
+          >
+            <Text style={[styles.editText, { fontSize: screen.sp(26) }]}>{editMode ? '完成' : '编辑'}</Text>
+          </Pressable>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={10}
+            style={styles.closeButton}
+          >
+            <Icon name="close" size={screen.sp(40)} color={LIGHT_GREY} />
+          </Pressable>
+        </View>
+        <View ref={gridView} collapsable={false} accessibilityLabel="已选频道列表">
+          <Sortable.Grid
+            key={gridRevision}
+            columns={COLUMNS}
+            data={selected}
+            keyExtractor={keyOf}
+            renderItem={renderSelected}
+            rowGap={GAP}
+            columnGap={GAP}
+            customHandle
+            dragActivationDelay={LONG_PRESS_MS}
+            overflow="visible"
+            autoScrollEnabled={false}
+            onDragStart={onDragStart}
+            onDragMove={onDragMove}
+            onDragEnd={onDragEnd}
+          />
+        </View>
+        <View style={styles.heading}>
+          <Text style={[styles.headingTitle, hint]}>热门频道</Text>
+          <Text style={[styles.hint, hint]}>（点击添加）</Text>
+        </View>
+        <View style={styles.plainGrid} accessibilityLabel="热门频道列表">
+          {available.map((channel, index) => (
+            <View key={keyOf(channel)} style={styles.plainSlot}>
+              <ChannelCell
+                channel={channel}
+                badge={channel.isEdit === true ? 'plus' : undefined}
+                onTap={() => tap('available', index)}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const GAP = 10;
+
+function ChannelCell({
+  channel,
+  badge,
+  onTap,
+}: {
+  channel: EditableChannel;
+  badge: 'plus' | 'minus' | undefined;
+  onTap: () => void;
+}) {
+  const screen = useScreenUtil();
+  const badgeSize = screen.w(30);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={channel.title}
+      accessibilityHint={badge === 'plus' ? '添加' : badge === 'minus' ? '移除' : undefined}
+      style={styles.cell}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.cellText, { fontSize: screen.sp(25) }, channel.isEdit === true && styles.cellTextEdit]}
+      >
+        {channel.title}
+      </Text>
+      {badge ? (
+        <View
+          style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
+          accessible={false}
+        >
+          <Text style={[styles.badgeText, { fontSize: badgeSize * 0.8, lineHeight: badgeSize }]}>
+            {badge === 'plus' ? '+' : '−'}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface SubscribeSheetProps {
+  visible: boolean;
+  channels: EditableChannel[];
+  /** The sheet is gone: by the close icon (which then emits the event) or by the system back. */
+  onClose: () => void;
+}
+
+/** The home tab's bottom sheet: 4/5 of the screen, rounded top corners, deaf to taps outside it. */
+export function SubscribeSheet({ visible, channels, onClose }: SubscribeSheetProps) {
+  const { height } = useWindowDimensions();
+  const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.overlay}>
+        <View style={styles.backdrop} />
+        <View style={[styles.sheet, sheet]} role="dialog" aria-label="频道订阅">
+          {visible ? <SubscribePage channels={channels} onClose={onClose} /> : null}
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  page: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingBottom: 24 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  headingTitle: { color: LIGHT_GREY },
+  hint: { flex: 1, color: LIGHT_GREY },
+  editButton: {
+    borderWidth: 1,
+    borderColor: BRAND_COLOR,
+    borderRadius: 100,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+  },
+  editText: { color: BRAND_COLOR },
+  closeButton: { marginLeft: 12, padding: 2 },
+  plainGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -GAP / 2 },
+  plainSlot: { width: `${100 / COLUMNS}%`, paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  cell: {
+    aspectRatio: CELL_RATIO,
+    borderRadius: 6,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { color: '#AAAAAA' },
+  cellTextEdit: { color: '#333333' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    backgroundColor: '#BBBBBB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+});
