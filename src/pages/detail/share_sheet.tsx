@@ -1,4 +1,5 @@
 import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/icons';
@@ -39,57 +40,60 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭分享"
-        />
-        <View
-          role="dialog"
-          aria-label="分享至"
-          style={[styles.sheet, { height: screen.w(320) + insets.bottom, paddingBottom: insets.bottom }]}
-        >
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: screen.sp(40) }]}>
-              分享至
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={10}
-              style={styles.close}
-            >
-              <Icon name="close" size={screen.sp(44)} color="#666666" />
-            </Pressable>
-          </View>
-          <View style={styles.targets}>
-            {SHARE_TARGETS.map((target) =>
-              target.needsWeChat && !weChatAvailable ? (
-                <View key={target.key} style={styles.target} />
-              ) : (
-                <Pressable
-                  key={target.key}
-                  onPress={() => onShare(target.key)}
-                  accessibilityRole="button"
-                  accessibilityLabel={target.label}
-                  style={styles.target}
-                >
-                  <Image
-                    source={target.icon}
-                    style={{ width: iconSize, height: iconSize }}
-                    resizeMode="contain"
-                    accessible={false}
-                  />
-                  <Text style={[styles.label, { fontSize: screen.sp(26) }]}>{target.label}</Text>
-                </Pressable>
-              ),
-            )}
+      {/* Toasts of a share (the copied address) show inside the sheet's window, not under it. */}
+      <RootSiblingParent>
+        <View style={styles.overlay}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="关闭分享"
+          />
+          <View
+            role="dialog"
+            aria-label="分享至"
+            style={[styles.sheet, { height: screen.w(320) + insets.bottom, paddingBottom: insets.bottom }]}
+          >
+            <View style={styles.header}>
+              <Text accessibilityRole="header" style={[styles.title, { fontSize: screen.sp(40) }]}>
+                分享至
+              </Text>
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                hitSlop={10}
+                style={styles.close}
+              >
+                <Icon name="close" size={screen.sp(44)} color="#666666" />
+              </Pressable>
+            </View>
+            <View style={styles.targets}>
+              {SHARE_TARGETS.map((target) =>
+                target.needsWeChat && !weChatAvailable ? (
+                  <View key={target.key} style={styles.target} />
+                ) : (
+                  <Pressable
+                    key={target.key}
+                    onPress={() => onShare(target.key)}
+                    accessibilityRole="button"
+                    accessibilityLabel={target.label}
+                    style={styles.target}
+                  >
+                    <Image
+                      source={target.icon}
+                      style={{ width: iconSize, height: iconSize }}
+                      resizeMode="contain"
+                      accessible={false}
+                    />
+                    <Text style={[styles.label, { fontSize: screen.sp(26) }]}>{target.label}</Text>
+                  </Pressable>
+                ),
+              )}
+            </View>
           </View>
         </View>
-      </View>
+      </RootSiblingParent>
     </Modal>
   );
 }

@@ -10,6 +10,7 @@ import {
   type View as ViewType,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import Sortable, {
   type SortableGridDragEndParams,
   type SortableGridRenderItem,
@@ -309,11 +310,16 @@ export function SubscribeSheet({ visible, channels, onClose }: SubscribeSheetPro
   const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      {/* A window of its own on phones: gestures and toasts need their roots inside it. */}
       <GestureHandlerRootView style={styles.overlay}>
-        <View style={styles.backdrop} />
-        <View style={[styles.sheet, sheet]} role="dialog" aria-label="频道订阅">
-          {visible ? <SubscribePage channels={channels} onClose={onClose} /> : null}
-        </View>
+        <RootSiblingParent>
+          <View style={styles.overlay}>
+            <View style={styles.backdrop} />
+            <View style={[styles.sheet, sheet]} role="dialog" aria-label="频道订阅">
+              {visible ? <SubscribePage channels={channels} onClose={onClose} /> : null}
+            </View>
+          </View>
+        </RootSiblingParent>
       </GestureHandlerRootView>
     </Modal>
   );
