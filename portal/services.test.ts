@@ -421,6 +421,22 @@ describe('search service', () => {
     expect(await getJson(searchUrl({ keyword: '' }))).toMatchObject({ code: 500 });
   });
 
+  it.each(['R&D', '2.6%+', '指数=全国', '#数字星岚#', '🚀'])(
+    'takes %j as one keyword and marks it in the title',
+    async (keyword) => {
+      const result = await run({ keyword });
+      expect(result.data.map((h) => h.index)).toContain('search_dev_weixin');
+      const hit = result.data.find((h) => h.index === 'search_dev_weixin')!;
+      expect(String(hit.wxTitle)).toContain(`<fontcolor='red'>${keyword}</font>`);
+      await expectPage(hit.docpuburl, 'R&amp;D');
+    },
+  );
+
+  it('answers a keyword of 1000 characters', async () => {
+    const result = await run({ keyword: '数字星岚🚀'.repeat(200) });
+    expect([result.total, result.data]).toEqual(['0', []]);
+  });
+
   it('corrects a known misspelling unless asked to search the word as typed', async () => {
     const corrected = await run({ keyword: '营上环境' });
     expect(corrected.isCorrect).toBe(true);

@@ -322,6 +322,16 @@ export const WEIXIN_ARTICLES: WeixinArticle[] = [
       '缴存职工可通过“星岚通”APP在线申请。',
     ],
   },
+  {
+    // a title full of characters that must survive a query string
+    id: '2026006',
+    title: '科技周｜R&D投入强度2.6%+，创新指数=全国第9 #数字星岚# 🚀',
+    daysAgo: 3,
+    paragraphs: [
+      '全省研究与试验发展（R&D）经费投入强度达到2.6%以上，区域创新能力综合指数位列全国第九。',
+      '科技活动周期间，各地科技馆和重点实验室向公众开放。',
+    ],
+  },
 ];
 
 /** Misspellings the search service corrects, typed word to the word it searches instead. */

@@ -14,6 +14,8 @@ const GLYPHS = {
   about: 'information-circle-outline',
   agreement: 'document-text-outline',
   privacy: 'shield-checkmark-outline',
+  clear: 'close-circle',
+  dropDown: 'caret-down',
 } satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
 
 export type IconName = keyof typeof GLYPHS;

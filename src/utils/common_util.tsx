@@ -6,7 +6,7 @@ import { ScreenUtil } from './screen_util';
 import { cutDate, epochToDate, htmlStringClear, parseDecimal } from './text_rules';
 
 export const BRAND_COLOR = '#015293';
-const KEYWORD_RED = '#F44336';
+export const KEYWORD_RED = '#F44336';
 
 export interface TextSpan {
   text: string;

@@ -1,12 +1,305 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Appbar } from '../../components/appbar';
+import { useClosePage } from '../../components/appbar';
+import { Icon } from '../../components/icons';
+import { RefreshList } from '../../components/refresh_list';
+import { StatusStrip } from '../../components/status_strip';
+import { type Data, SearchModel } from '../../model/search_model';
+import { now } from '../../utils/clock';
+import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { JsonReal } from '../../utils/json';
+import { NetUtils } from '../../utils/net_util';
+import { ScreenUtil, useScreenUtil } from '../../utils/screen_util';
+import { UiUtil } from '../../utils/ui_util';
+import { DropDown } from './drop_down';
+import { POSITION_FILTER, searchAddress, SORT_FILTER, TIME_FILTER } from './search_query';
+import {
+  CityBlock,
+  CorrectLine,
+  DARK_GREY,
+  EmptyStrip,
+  GREY,
+  HitRow,
+  LeaderBlock,
+  LINE_GREY,
+  ScenceBlock,
+  type ShownHit,
+} from './search_results';
 
-/** Placeholder until its page is built. */
+type LoadMode = 'refresh' | 'loading';
+
+interface Choices {
+  sort: string;
+  position: string;
+  time: string;
+}
+
+interface ShownResult {
+  data: Data;
+  /** one per applied answer, so blocks with a state of their own start afresh */
+  serial: number;
+}
+
+function isCode500(json: Record<string, unknown>): boolean {
+  const code = json.code;
+  return (typeof code === 'number' || code instanceof JsonReal) && Number(code) === 500;
+}
+
+/**
+ * The answer's text lost its spaces on the way in (and "},]" became "}]"); the keyword is compared in
+ * the same form, or a keyword with a space could never be found in a title.
+ */
+function highlightForm(keyword: string): string {
+  return NetUtils._clearDot(keyword);
+}
+
+/** Full-text search: a keyword, three filters, and pages of ten hits. */
 export function SearchPage() {
-  return <View style={styles.page}>{<Appbar />}</View>;
+  useScreenUtil();
+  const closePage = useClosePage();
+  const input = useRef<TextInput>(null);
+  const mounted = useRef(true);
+
+  const [keyword, setKeyword] = useState('');
+  const keywordNow = useRef('');
+  const [choices, setChoices] = useState<Choices>({ sort: '', position: '', time: '' });
+  const choicesNow = useRef(choices);
+  const isAlways = useRef('0');
+  const page = useRef(1);
+  const serial = useRef(0);
+
+  const [initial, setInitial] = useState(true);
+  const [noData, setNoData] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [result, setResult] = useState<ShownResult | null>(null);
+  const [hits, setHits] = useState<ShownHit[]>([]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _loadData = useCallback((pageNum: number, mode: LoadMode) => {
+    const requested = keywordNow.current;
+    setNoData(false);
+    const fail = (error: unknown) => {
+      isAlways.current = '0';
+      console.log(`Search failed: ${String(error)}`);
+      if (mounted.current) setHasMore(false);
+    };
+    let address: string;
+    try {
+      address = searchAddress(
+        {
+          keyword: requested,
+          sortChoice: choicesNow.current.sort,
+          positionChoice: choicesNow.current.position,
+          timeChoice: choicesNow.current.time,
+          pageNum,
+          isAlways: isAlways.current,
+        },
+        now(),
+      );
+    } catch (error) {
+      // a keyword that cannot be written as UTF-8 (a lone surrogate)
+      fail(error);
+      return;
+    }
+    NetUtils.get(address)
+      .then((json) => {
+        isAlways.current = '0';
+        if (isCode500(json) && mounted.current) setNoData(true);
+        const data = SearchModel.fromJson(json).data;
+        if (data === undefined) throw new Error('Answer without "data"');
+        if (!mounted.current) return;
+        const fresh = data.hits.map((hit) => ({ hit, keyword: highlightForm(requested) }));
+        serial.current += 1;
+        setResult({ data, serial: serial.current });
+        if (mode === 'refresh') {
+          setHits(fresh);
+          setHasMore(true);
+        } else {
+          setHits((shown) => [...shown, ...fresh]);
+          if (fresh.length === 0) setHasMore(false);
+        }
+        if (data.total === '0') setNoData(true);
+        setInitial(false);
+      })
+      .catch(fail);
+  }, []);
+
+  const _onChanged = (text: string) => {
+    keywordNow.current = text;
+    setKeyword(text);
+  };
+
+  const clear = () => _onChanged('');
+
+  const search = () => {
+    if (keywordNow.current === '') {
+      void CommonUtil.showAlerDialog('请输入关键字');
+      return;
+    }
+    input.current?.blur();
+    Keyboard.dismiss();
+    page.current = 1;
+    _loadData(1, 'refresh');
+  };
+
+  const choose = (filter: keyof Choices) => (label: string) => {
+    choicesNow.current = { ...choicesNow.current, [filter]: label };
+    setChoices(choicesNow.current);
+    page.current = 1;
+    _loadData(1, 'refresh');
+  };
+
+  const _onRefresh = () => {
+    page.current = 1;
+    _loadData(1, 'refresh');
+  };
+
+  const _onLoading = () => {
+    page.current += 1;
+    _loadData(page.current, 'loading');
+  };
+
+  const searchAsTyped = () => {
+    isAlways.current = '1';
+    page.current = 1;
+    _loadData(1, 'refresh');
+  };
+
+  const _appbar = (
+    <View style={styles.appbar}>
+      <StatusStrip />
+      <View style={[styles.bar, { height: UiUtil.navigatorBarHeight }]}>
+        <Pressable onPress={closePage} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
+          <Icon name="back" size={ScreenUtil.h(40)} color={DARK_GREY} />
+        </Pressable>
+        <View style={styles.box}>
+          <Icon name="search" size={ScreenUtil.h(25)} color={GREY} />
+          <View style={styles.divider} />
+          <TextInput
+            ref={input}
+            value={keyword}
+            onChangeText={_onChanged}
+            placeholder="请输入关键字查询"
+            placeholderTextColor={GREY}
+            accessibilityLabel="搜索关键字"
+            returnKeyType="default"
+            underlineColorAndroid="transparent"
+            style={[styles.field, { fontSize: ScreenUtil.sp(28) }]}
+          />
+          {keyword !== '' ? (
+            <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={6}>
+              <Icon name="clear" size={ScreenUtil.sp(30)} color={GREY} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable onPress={search} accessibilityRole="button" accessibilityLabel="搜索" style={styles.searchButton}>
+          <Text style={{ color: DARK_GREY, fontSize: ScreenUtil.sp(32) }}>搜索</Text>
+        </Pressable>
+      </View>
+      <Image
+        source={require('../../../images/pattern.png')}
+        style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.h(10) }}
+        resizeMode="stretch"
+        accessible={false}
+      />
+    </View>
+  );
+
+  const _noData = (
+    <View style={[styles.centred, { marginTop: ScreenUtil.h(160) }]}>
+      <View>
+        {['很抱歉！未能搜到您想要的内容', '建议您', '1.看看输入的文字是否有错误', '2.去掉可能不必要的词或条件'].map(
+          (line) => (
+            <Text key={line} style={{ color: GREY, fontSize: ScreenUtil.sp(30), lineHeight: ScreenUtil.sp(30) * 1.6 }}>
+              {line}
+            </Text>
+          ),
+        )}
+      </View>
+    </View>
+  );
+
+  const hint = (
+    <View style={[styles.centred, { marginTop: ScreenUtil.h(200) }]}>
+      <Icon name="search" size={ScreenUtil.sp(74)} color={GREY} />
+      <Text style={{ color: GREY, fontSize: ScreenUtil.sp(30), marginTop: ScreenUtil.h(20) }}>
+        请输入关键词，搜索您感兴趣的内容
+      </Text>
+    </View>
+  );
+
+  const data = result?.data;
+  const small = ScreenUtil.sp(26);
+  const head = (
+    <View key={result?.serial ?? 0}>
+      <View style={[styles.filters, { paddingVertical: ScreenUtil.h(20) }]}>
+        <DropDown filter={SORT_FILTER} choice={choices.sort} onChoose={choose('sort')} />
+        <DropDown filter={POSITION_FILTER} choice={choices.position} onChoose={choose('position')} width={ScreenUtil.w(193)} />
+        <DropDown filter={TIME_FILTER} choice={choices.time} onChoose={choose('time')} width={ScreenUtil.w(193)} />
+      </View>
+      <Text style={[styles.count, { paddingHorizontal: ScreenUtil.w(30), fontSize: small, color: GREY }]}>
+        相关结果约<Text style={{ color: BRAND_COLOR, fontSize: small }}>{data?.total ?? ''}</Text>个
+      </Text>
+      {data?.isCorrect === true && data.correctData ? (
+        <CorrectLine correct={data.correctData} onSearchAsTyped={searchAsTyped} />
+      ) : (
+        <EmptyStrip />
+      )}
+      {data?.isLeader === true && data.leaderInfo ? <LeaderBlock leader={data.leaderInfo} /> : <EmptyStrip />}
+      {data?.isScence === true && data.scenceMap ? <ScenceBlock scence={data.scenceMap} /> : <EmptyStrip />}
+      {data?.isCityScence === true && data.CityScence ? <CityBlock city={data.CityScence} /> : <EmptyStrip />}
+    </View>
+  );
+
+  const _listView = (
+    <RefreshList
+      data={hits}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <HitRow hit={item.hit} keyword={item.keyword} />}
+      ListHeaderComponent={head}
+      onRefresh={_onRefresh}
+      onLoading={_onLoading}
+      hasMore={hasMore}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      {_appbar}
+      <View style={styles.body}>{noData ? _noData : initial ? hint : _listView}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appbar: { width: '100%', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    height: 37,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 18.5,
+    paddingHorizontal: 10,
+  },
+  divider: { width: 1, height: 27, backgroundColor: '#DDDDDD', marginHorizontal: 8 },
+  field: { flex: 1, color: '#000000', fontWeight: '300', padding: 0, height: '100%' },
+  searchButton: { width: 80, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  centred: { alignItems: 'center' },
+  filters: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  count: { paddingBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE_GREY },
 });

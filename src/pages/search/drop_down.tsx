@@ -1,0 +1,108 @@
+/** A drop-down button whose menu opens over the page, on phones and on the web alike. */
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import { ScreenUtil } from '../../utils/screen_util';
+import type { Filter } from './search_query';
+
+const PILL_GROUND = '#F2F2F2';
+const TEXT = '#333333';
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+export function DropDown({
+  filter,
+  choice,
+  onChoose,
+  width,
+}: {
+  filter: Filter;
+  /** the chosen label, the empty text while nothing is chosen */
+  choice: string;
+  onChoose: (label: string) => void;
+  /** absent: as wide as its content */
+  width?: DimensionValue;
+}) {
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const fontSize = ScreenUtil.sp(24);
+  const shown = choice === '' ? filter.defaultLabel : choice;
+
+  const open = () => {
+    // Until the button has been measured the menu opens at the top left rather than not at all.
+    setAnchor({ x: 0, y: 0, width: 0 });
+    button.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y: y + h, width: w }));
+  };
+  const close = () => setAnchor(null);
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`${filter.defaultLabel}：${shown}`}
+        accessibilityState={{ expanded: anchor !== null }}
+        style={[styles.pill, { height: ScreenUtil.h(55), paddingHorizontal: ScreenUtil.w(20), width }]}
+      >
+        <Text numberOfLines={1} style={{ fontSize, color: TEXT }}>
+          {shown}
+        </Text>
+        <Icon name="dropDown" size={fontSize} color={TEXT} />
+      </Pressable>
+      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="关闭菜单" />
+        {anchor ? (
+          <View
+            accessibilityRole="menu"
+            style={[styles.menu, { left: anchor.x, top: anchor.y, minWidth: Math.max(anchor.width, 96) }]}
+          >
+            {filter.options.map((option) => (
+              <Pressable
+                key={option.label}
+                onPress={() => {
+                  close();
+                  onChoose(option.label);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected: option.label === choice }}
+                style={styles.item}
+              >
+                <Text style={{ fontSize, color: TEXT }}>{option.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 4,
+    backgroundColor: PILL_GROUND,
+    borderRadius: 999,
+  },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+});
