@@ -268,6 +268,7 @@ export function SearchPage() {
       onLoading={_onLoading}
       hasMore={hasMore}
       keyboardShouldPersistTaps="handled"
+      testID="search-results"
     />
   );
 
