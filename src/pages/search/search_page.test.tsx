@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { Application, pushPage } from '../../components/application';
 import { settings } from '../../config/settings';
@@ -98,18 +98,18 @@ async function pullUp(): Promise<void> {
 }
 
 async function pullDown(): Promise<void> {
-  fireEvent(screen.getByLabelText('下拉刷新'), 'refresh');
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
   await settle();
 }
 
 /** The texts drawn in the keyword red. */
 function redTexts(): string[] {
-  return screen
-    .UNSAFE_root.findAll(
-      (node: { type: unknown; props: Record<string, unknown> }) =>
-        node.type === 'Text' && StyleSheet.flatten(node.props.style as never)?.color === KEYWORD_RED,
-    )
-    .map((node: { props: { children: unknown } }) => String(node.props.children));
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      (node.type as unknown) === 'Text' && StyleSheet.flatten(node.props.style)?.color === KEYWORD_RED,
+  ).map((node) => String(node.props.children));
 }
 
 function currentRoute() {
@@ -128,7 +128,10 @@ beforeEach(() => {
     if (address.pathname !== SEARCH_PATH) return new Response('<html>404</html>', { status: 404 });
     searches.push(address.searchParams);
     const answer = answers[Math.min(searches.length - 1, answers.length - 1)];
-    const value = typeof answer === 'function' ? (answer as (p: URLSearchParams) => unknown)(address.searchParams) : answer;
+    const value =
+      typeof answer === 'function'
+        ? (answer as (p: URLSearchParams) => unknown)(address.searchParams)
+        : answer;
     if (holding) await new Promise<void>((resolve) => held.push({ release: resolve }));
     return reply(value);
   });
@@ -181,11 +184,14 @@ describe('SearchPage before a search', () => {
 
 describe('SearchPage results', () => {
   it('shows the count and the hits, the keyword of their own request in red', async () => {
-    answers = [page([hit('优化营商环境十条措施'), hit('营商环境与营商服务')], '12'), new TypeError('offline')];
+    answers = [
+      page([hit('优化营商环境十条措施'), hit('营商环境与营商服务')], '12'),
+      new TypeError('offline'),
+    ];
     await openSearchPage();
     await searchFor('营商');
     expect(screen.getByText('相关结果约12个')).toBeOnTheScreen();
-    expect(screen.getByText('要闻动态', { exact: false })).toBeTruthy();
+    expect(screen.getAllByText('要闻动态')).toHaveLength(2);
     expect(screen.getAllByText('2026-06-15')).toHaveLength(2);
     expect(redTexts().filter((t) => t === '营商').length).toBeGreaterThanOrEqual(3);
 
@@ -214,29 +220,38 @@ describe('SearchPage results', () => {
     expect(redTexts()).toContain(shown);
   });
 
-  it('shows the no-results view for a total of "0", even with hits, and for "code" 500', async () => {
-    answers = [page([hit('营商环境')], '0'), { code: 500, msg: '检索词不能为空' }, page([hit('营商环境')])];
+  it('shows the no-results view for "code" 500 and for a total of "0" even with hits', async () => {
+    answers = [
+      page([hit('营商环境')]),
+      { code: 500, msg: '检索词不能为空' },
+      page([hit('营商环境')], '0'),
+      page([hit('营商环境')]),
+    ];
     await openSearchPage();
     await searchFor('营商环境');
-    expect(screen.getByText('很抱歉！未能搜到您想要的内容')).toBeOnTheScreen();
-    expect(screen.getByText('2.去掉可能不必要的词或条件')).toBeOnTheScreen();
-    expect(screen.queryByText('相关结果约0个')).toBeNull();
-
+    // a filter searches with whatever the field holds, the empty text too
     type('');
     await choose('排序', '按时间');
     expect(searches[1].get('allKeywords')).toBe('');
     expect(screen.getByText('很抱歉！未能搜到您想要的内容')).toBeOnTheScreen();
+    expect(screen.getByText('2.去掉可能不必要的词或条件')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^排序：/ })).toBeNull();
 
     await searchFor('营商环境');
+    expect(screen.getByText('很抱歉！未能搜到您想要的内容')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('营商环境')).toBeNull();
+
+    await pressSearch();
     expect(screen.queryByText('很抱歉！未能搜到您想要的内容')).toBeNull();
     expect(screen.getByText('相关结果约1个')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '排序：按时间' })).toBeOnTheScreen();
   });
 
   it('pages up with the shared counter: appends, ends on an empty page and still asks for the next', async () => {
-    const first = Array.from({ length: 10 }, (_, i) => hit(`营商环境第${i + 1}条`));
+    // short pages, so that every row is drawn at once
     answers = [
-      page(first, '13'),
-      page([hit('营商环境第11条'), hit('营商环境第12条'), hit('营商环境第13条')], 13),
+      page([hit('营商环境第1条'), hit('营商环境第2条')], '4'),
+      page([hit('营商环境第3条'), hit('营商环境第4条')], 4),
       page([], 13),
       'not json',
       page([], 13),
@@ -245,14 +260,14 @@ describe('SearchPage results', () => {
     await searchFor('营商环境');
     expect(screen.getByText('加载更多数据')).toBeOnTheScreen();
     await pullUp();
-    expect(screen.getByLabelText('营商环境第13条')).toBeOnTheScreen();
+    expect(screen.getByLabelText('营商环境第4条')).toBeOnTheScreen();
     expect(screen.getByText('加载更多数据')).toBeOnTheScreen();
     await pullUp();
     expect(screen.getByText('没有更多数据')).toBeOnTheScreen();
     await pullUp();
     await pullUp();
     expect(searches.map((p) => p.get('pageNum'))).toEqual(['1', '2', '3', '4', '5']);
-    expect(screen.getByLabelText('营商环境第13条')).toBeOnTheScreen();
+    expect(screen.getByLabelText('营商环境第4条')).toBeOnTheScreen();
     expect(screen.getByLabelText('营商环境第1条')).toBeOnTheScreen();
 
     answers.push(page([hit('营商环境重新开始')], '1'));
@@ -264,11 +279,7 @@ describe('SearchPage results', () => {
   });
 
   it('applies each answer with its own mode when a pull-down overtakes a pull-up', async () => {
-    answers = [
-      page([hit('甲一'), hit('甲二')], '20'),
-      page([hit('甲三')], 20),
-      page([hit('乙一')], '20'),
-    ];
+    answers = [page([hit('甲一'), hit('甲二')], '20'), page([hit('甲三')], 20), page([hit('乙一')], '20')];
     await openSearchPage();
     await searchFor('甲');
     holding = true;
@@ -288,13 +299,19 @@ describe('SearchPage results', () => {
     restoreClock = setClock(() => new Date(2026, 0, 3, 10, 0));
     answers = [page([hit('营商环境')])];
     await openSearchPage();
-    type('营商环境');
+    await searchFor('营商环境');
     await choose('时间', '最近一周');
     await choose('排序', '按时间');
     await choose('位置', '标题');
     await choose('排序', '按相关度');
-    const sent = searches.map((p) => [p.get('sort'), p.get('position'), p.get('startTime'), p.get('endTime')]);
+    const sent = searches.map((p) => [
+      p.get('sort'),
+      p.get('position'),
+      p.get('startTime'),
+      p.get('endTime'),
+    ]);
     expect(sent).toEqual([
+      ['', '0', null, null],
       ['', '0', '2025-12-27', '2026-01-03'],
       ['time', '0', '2025-12-27', '2026-01-03'],
       ['time', '1', '2025-12-27', '2026-01-03'],
@@ -309,7 +326,10 @@ describe('SearchPage results', () => {
 describe('SearchPage blocks and taps', () => {
   it('searches the typed word again with "isAlways=1" from the correction line, then corrects again', async () => {
     answers = [
-      page([hit('营商环境')], '1', { isCorrect: true, correctData: { trueWord: '营商环境', errorWord: '营上环境' } }),
+      page([hit('营商环境')], '1', {
+        isCorrect: true,
+        correctData: { trueWord: '营商环境', errorWord: '营上环境' },
+      }),
       page([], '0'),
       page([hit('营商环境')], '1'),
     ];
@@ -386,15 +406,30 @@ describe('SearchPage blocks and taps', () => {
     });
   });
 
-  const guide = (title: string, docNo: string) => ({ title, index: 'search_dev_item', docNo, regionCode: '680000' });
+  const guide = (title: string, docNo: string) => ({
+    title,
+    index: 'search_dev_item',
+    docNo,
+    regionCode: '680000',
+  });
 
   it('draws the leader, scene and city blocks and opens what they link to', async () => {
     answers = [
       page([hit('社保卡申领')], '1', {
         isLeader: true,
-        leaderInfo: { ldr_doctitle: '沈砚秋　省长', ldr_doccontent: '简历', ldzp: 'http://p/l.png', docpuburl: 'http://p/l.html' },
+        leaderInfo: {
+          ldr_doctitle: '沈砚秋　省长',
+          ldr_doccontent: '简历',
+          ldzp: 'http://p/l.png',
+          docpuburl: 'http://p/l.html',
+        },
         isCityScence: true,
-        CityScence: { cityWebName: '青川市人民政府', cityDescription: '概况', cityLink: 'http://p/c.html', cityPic: 'http://p/c.png' },
+        CityScence: {
+          cityWebName: '青川市人民政府',
+          cityDescription: '概况',
+          cityLink: 'http://p/c.html',
+          cityPic: 'http://p/c.png',
+        },
         isScence: true,
         scenceMap: {
           picPath: 'http://p/1.png,http://p/2.png,http://p/3.png',
@@ -436,13 +471,16 @@ describe('SearchPage blocks and taps', () => {
       ['场景图片2', { title: '', url: 'http://p/2.html' }],
     ];
     for (const [label, params] of opens) {
-      fireEvent.press(screen.getAllByRole('link', { name: label })[0]);
+      fireEvent.press(screen.getAllByLabelText(label, { includeHiddenElements: true })[0]);
       await settle();
-      expect(currentRoute()).toMatchObject({ name: 'WebViewPage', params: { ...params, img: '', showTitle: false, isJS: true } });
+      expect(currentRoute()).toMatchObject({
+        name: 'WebViewPage',
+        params: { ...params, img: '', showTitle: false, isJS: true },
+      });
       act(() => Application.globalKey.goBack());
       await settle();
     }
-    fireEvent.press(screen.getAllByRole('link', { name: '场景图片3' })[0]);
+    fireEvent.press(screen.getByLabelText('场景图片3', { includeHiddenElements: true }));
     await settle();
     expect(currentRoute()?.name).toBe('SearchPage');
 

@@ -149,7 +149,7 @@ export function SearchPage() {
     _loadData(1, 'refresh');
   };
 
-  const choose = (filter: keyof Choices) => (label: string) => {
+  const choose = (filter: keyof Choices, label: string) => {
     choicesNow.current = { ...choicesNow.current, [filter]: label };
     setChoices(choicesNow.current);
     page.current = 1;
@@ -176,7 +176,12 @@ export function SearchPage() {
     <View style={styles.appbar}>
       <StatusStrip />
       <View style={[styles.bar, { height: UiUtil.navigatorBarHeight }]}>
-        <Pressable onPress={closePage} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
+        <Pressable
+          onPress={closePage}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+        >
           <Icon name="back" size={ScreenUtil.h(40)} color={DARK_GREY} />
         </Pressable>
         <View style={styles.box}>
@@ -199,7 +204,12 @@ export function SearchPage() {
             </Pressable>
           ) : null}
         </View>
-        <Pressable onPress={search} accessibilityRole="button" accessibilityLabel="搜索" style={styles.searchButton}>
+        <Pressable
+          onPress={search}
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          style={styles.searchButton}
+        >
           <Text style={{ color: DARK_GREY, fontSize: ScreenUtil.sp(32) }}>搜索</Text>
         </Pressable>
       </View>
@@ -215,13 +225,19 @@ export function SearchPage() {
   const _noData = (
     <View style={[styles.centred, { marginTop: ScreenUtil.h(160) }]}>
       <View>
-        {['很抱歉！未能搜到您想要的内容', '建议您', '1.看看输入的文字是否有错误', '2.去掉可能不必要的词或条件'].map(
-          (line) => (
-            <Text key={line} style={{ color: GREY, fontSize: ScreenUtil.sp(30), lineHeight: ScreenUtil.sp(30) * 1.6 }}>
-              {line}
-            </Text>
-          ),
-        )}
+        {[
+          '很抱歉！未能搜到您想要的内容',
+          '建议您',
+          '1.看看输入的文字是否有错误',
+          '2.去掉可能不必要的词或条件',
+        ].map((line) => (
+          <Text
+            key={line}
+            style={{ color: GREY, fontSize: ScreenUtil.sp(30), lineHeight: ScreenUtil.sp(30) * 1.6 }}
+          >
+            {line}
+          </Text>
+        ))}
       </View>
     </View>
   );
@@ -240,9 +256,19 @@ export function SearchPage() {
   const head = (
     <View key={result?.serial ?? 0}>
       <View style={[styles.filters, { paddingVertical: ScreenUtil.h(20) }]}>
-        <DropDown filter={SORT_FILTER} choice={choices.sort} onChoose={choose('sort')} />
-        <DropDown filter={POSITION_FILTER} choice={choices.position} onChoose={choose('position')} width={ScreenUtil.w(193)} />
-        <DropDown filter={TIME_FILTER} choice={choices.time} onChoose={choose('time')} width={ScreenUtil.w(193)} />
+        <DropDown filter={SORT_FILTER} choice={choices.sort} onChoose={(label) => choose('sort', label)} />
+        <DropDown
+          filter={POSITION_FILTER}
+          choice={choices.position}
+          onChoose={(label) => choose('position', label)}
+          width={ScreenUtil.w(193)}
+        />
+        <DropDown
+          filter={TIME_FILTER}
+          choice={choices.time}
+          onChoose={(label) => choose('time', label)}
+          width={ScreenUtil.w(193)}
+        />
       </View>
       <Text style={[styles.count, { paddingHorizontal: ScreenUtil.w(30), fontSize: small, color: GREY }]}>
         相关结果约<Text style={{ color: BRAND_COLOR, fontSize: small }}>{data?.total ?? ''}</Text>个

@@ -94,7 +94,13 @@ export function HitRow({ hit, keyword }: ShownHit) {
 }
 
 /** "已显示：“正词”的搜索结果。依然搜索：原词"; the typed word searches again without correction. */
-export function CorrectLine({ correct, onSearchAsTyped }: { correct: CorrectData; onSearchAsTyped: () => void }) {
+export function CorrectLine({
+  correct,
+  onSearchAsTyped,
+}: {
+  correct: CorrectData;
+  onSearchAsTyped: () => void;
+}) {
   const fontSize = ScreenUtil.sp(26);
   return (
     <View style={[styles.correct, { paddingHorizontal: ScreenUtil.w(30) }]}>
@@ -179,7 +185,11 @@ function DotRow({ record, height }: { record: Linkable & { title: string }; heig
       style={[styles.dotRow, height === undefined ? styles.dotRowPadding : { height }]}
     >
       <View style={styles.dot} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.fill, { color: DARK_GREY, fontSize: ScreenUtil.sp(28) }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.fill, { color: DARK_GREY, fontSize: ScreenUtil.sp(28) }]}
+      >
         {title}
       </Text>
     </Pressable>
