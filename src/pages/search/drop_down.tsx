@@ -47,7 +47,7 @@ export function DropDown({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={`${filter.defaultLabel}：${shown}`}
-        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
         style={[styles.pill, { height: ScreenUtil.h(55), paddingHorizontal: ScreenUtil.w(20), width }]}
       >
         <Text numberOfLines={1} style={{ fontSize, color: TEXT }}>
@@ -71,7 +71,7 @@ export function DropDown({
                 }}
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: option.label === choice }}
+                aria-selected={option.label === choice}
                 style={styles.item}
               >
                 <Text style={{ fontSize, color: TEXT }}>{option.label}</Text>

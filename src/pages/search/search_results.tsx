@@ -227,7 +227,7 @@ export function ServiceGuideTabs({ tabs }: { tabs: readonly ScenceBottomList[] }
               key={index}
               onPress={() => choose(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={tab.name ?? ''}
               style={styles.tab}
             >
