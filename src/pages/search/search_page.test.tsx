@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Application, pushPage } from '../../components/application';
 import { settings } from '../../config/settings';
@@ -98,8 +98,10 @@ async function pullUp(): Promise<void> {
 }
 
 async function pullDown(): Promise<void> {
+  // the tab pages under the search page have pull-down controls of their own: take the list's
+  const control = screen.getByTestId('search-results').props.refreshControl;
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    control.props.onRefresh();
   });
   await settle();
 }
