@@ -50,6 +50,25 @@ export function GKPage() {
   const alive = useRef(true);
   const generation = useRef(0);
 
+  /** Appends a looked-up document to the policy section at `position`. */
+  const append = useCallback((position: number, record: GKList) => {
+    setPolicyItems((items) => ({ ...items, [position]: [...(items[position] ?? []), record] }));
+  }, []);
+
+  /** Documents: one lookup after another, each shown once answered; relation kinds 0 to 8 badge. */
+  const _getWJ = useCallback(
+    (list: GKList[], position: number, stopped: () => boolean) =>
+      runRelatedLookups(list, documentRule, (record) => append(position, record), stopped),
+    [append],
+  );
+
+  /** Interpretations: as documents, with a badge for relation kind 0 only. */
+  const _getJD = useCallback(
+    (list: GKList[], position: number, stopped: () => boolean) =>
+      runRelatedLookups(list, interpretationRule, (record) => append(position, record), stopped),
+    [append],
+  );
+
   const _handleRefresh = useCallback(async () => {
     const load = ++generation.current;
     const superseded = () => !alive.current || generation.current !== load;
@@ -62,21 +81,13 @@ export function GKPage() {
       console.log(`Disclosure feed failed: ${String(error)}`);
     }
     if (superseded()) return;
-    next.forEach((focus, index) => {
-      const rule =
-        focus.type === 'commonListZCJD'
-          ? interpretationRule
-          : focus.type === 'commonListWJ'
-            ? documentRule
-            : undefined;
-      if (!rule) return;
-      const append = (record: GKList) =>
-        setPolicyItems((items) => ({ ...items, [index]: [...(items[index] ?? []), record] }));
-      void runRelatedLookups(focus.list ?? [], rule, append, superseded);
+    next.forEach((focus, position) => {
+      if (focus.type === 'commonListZCJD') void _getJD(focus.list ?? [], position, superseded);
+      else if (focus.type === 'commonListWJ') void _getWJ(focus.list ?? [], position, superseded);
     });
     setSections(next);
     setLoading(false);
-  }, []);
+  }, [_getJD, _getWJ]);
 
   useEffect(() => {
     alive.current = true;
