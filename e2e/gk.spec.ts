@@ -98,3 +98,10 @@ test('a failed feed shows the reload view, and a tap loads the sections', async 
   await visible(page.getByRole('button', { name: '加载失败，点击重新加载' })).click();
   await expect(heading(page, news.name!)).toBeVisible();
 });
+
+test('the gear opens the settings page', async ({ page, app }) => {
+  await app.agree();
+  await app.openTab('政务公开');
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+});
