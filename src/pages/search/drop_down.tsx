@@ -55,8 +55,20 @@ export function DropDown({
         </Text>
         <Icon name="dropDown" size={fontSize} color={TEXT} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="关闭菜单" />
+      <Modal
+        visible={anchor !== null}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        // window coordinates, as measured, also under the status bar on Android
+        statusBarTranslucent
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭菜单"
+        />
         {anchor ? (
           <View
             accessibilityRole="menu"
