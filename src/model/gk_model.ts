@@ -1,4 +1,4 @@
-import { CommonUtil } from '../utils/common_util';
+import { htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
 import { compact, type Int64, read } from './json_reader';
 
@@ -152,8 +152,8 @@ export class LeaderList {
 
   static fromJson(json: JsonObject): LeaderList {
     return new LeaderList(
-      CommonUtil.htmlStringClear(read.text(json, 'name')),
-      CommonUtil.htmlStringClear(read.text(json, 'desc')),
+      htmlStringClear(read.text(json, 'name')),
+      htmlStringClear(read.text(json, 'desc')),
       read.text(json, 'pic'),
       read.text(json, 'title'),
       read.text(json, 'url'),
@@ -210,7 +210,7 @@ export class GKList {
 
   static fromJson(json: JsonObject): GKList {
     return new GKList(
-      CommonUtil.htmlStringClear(read.text(json, 'title')),
+      htmlStringClear(read.text(json, 'title')),
       read.text(json, 'newsid'),
       read.text(json, 'source'),
       read.text(json, 'date'),

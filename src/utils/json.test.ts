@@ -93,3 +93,75 @@ describe('read', () => {
     expect(read.anyText(json, key)).toBe(text);
   });
 });
+
+describe('parseJson against JSON.parse', () => {
+  /** A small fixed-seed generator, so a failure can be replayed. */
+  function random(seed: number) {
+    let state = seed;
+    return () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+  }
+  const next = random(11);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const leaf = () =>
+    pick([
+      () => String(Math.floor(next() * 2000) - 1000),
+      () => pick(['0', '-0', '12', '9007199254740991']),
+      () => pick(['"a"', '""', '"政务\\n\\"x\\""', '"\\u4e2d\\/"', '"\\\\"']),
+      () => pick(['true', 'false', 'null']),
+    ])();
+  const value = (depth: number): string => {
+    if (depth > 3 || next() < 0.4) return leaf();
+    const count = Math.floor(next() * 4);
+    const items = Array.from({ length: count }, () => value(depth + 1));
+    if (next() < 0.5) return `[${items.join(pick([',', ' , ', ',\n']))}]`;
+    return `{${items.map((item, i) => `${pick(['', ' '])}"k${i % 3}":${item}`).join(',')}}`;
+  };
+
+  /** What JSON.parse would give: reals and long integers as doubles. */
+  const plain = (decoded: unknown): unknown => {
+    if (decoded instanceof JsonReal) return decoded.value;
+    if (typeof decoded === 'bigint') return Number(decoded);
+    if (Array.isArray(decoded)) return decoded.map(plain);
+    if (decoded !== null && typeof decoded === 'object') {
+      return Object.fromEntries(Object.entries(decoded).map(([key, item]) => [key, plain(item)]));
+    }
+    return decoded;
+  };
+
+  it('decodes what JSON.parse decodes, and refuses what it refuses', () => {
+    const breakers = ['', ',', ']', '}', '"', '\\', '-', '.', 'e', '1', 'x', '\u0001', ':'];
+    for (let run = 0; run < 3000; run++) {
+      let text = value(0);
+      if (run % 2 === 1) {
+        const at = Math.floor(next() * (text.length + 1));
+        text = text.slice(0, at) + pick(breakers) + text.slice(at + (next() < 0.5 ? 1 : 0));
+      }
+      let expected: unknown;
+      try {
+        expected = JSON.parse(text);
+      } catch {
+        expect(() => parseJson(text)).toThrow(SyntaxError);
+        continue;
+      }
+      expect([text, plain(parseJson(text))]).toEqual([text, expected]);
+    }
+  });
+
+  it.each([
+    ['1.5', 1.5],
+    ['-2e3', -2000],
+    ['0.0', 0],
+    ['1E+2', 100],
+  ])('reads the real %s', (text, number) => {
+    const decoded = parseJson(text);
+    expect(decoded).toBeInstanceOf(JsonReal);
+    expect((decoded as JsonReal).value).toBe(number);
+  });
+
+  it.each(['1.', '.5', '1e', '1e+', '-', '--1', '01.5', '1.5.2'])('refuses the number %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});

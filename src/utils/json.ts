@@ -64,7 +64,10 @@ export function jsonForm(value: unknown): unknown {
   return out;
 }
 
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+/** NaN (past the end) is no digit. */
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
 const ESCAPES: Record<string, string> = {
   '"': '"',
   '\\': '\\',
@@ -104,95 +107,134 @@ export function parseJson(text: string): unknown {
   const parseString = (): string => {
     at++; // opening quote
     let out = '';
-    let start = at;
-    while (at < text.length) {
-      const c = text[at];
-      if (c === '"') {
-        out += text.slice(start, at);
-        at++;
-        return out;
+    for (;;) {
+      // The plain run up to the next quote, backslash or control character (NaN past the end).
+      let end = at;
+      let c = text.charCodeAt(end);
+      while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++end);
+      if (c === 0x22) {
+        const run = text.slice(at, end);
+        at = end + 1;
+        return out === '' ? run : out + run;
       }
-      if (c === '\\') {
-        out += text.slice(start, at);
-        const e = text[at + 1];
-        if (e === 'u') {
-          const hex = text.slice(at + 2, at + 6);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
-          out += String.fromCharCode(parseInt(hex, 16));
-          at += 6;
-        } else if (e !== undefined && e in ESCAPES) {
-          out += ESCAPES[e];
-          at += 2;
-        } else {
-          fail('Bad escape');
-        }
-        start = at;
-      } else if (text.charCodeAt(at) < 0x20) {
-        fail('Control character in string');
+      if (c !== 0x5c) {
+        at = end;
+        return fail(end < text.length ? 'Control character in string' : 'Unterminated string');
+      }
+      out += text.slice(at, end);
+      at = end;
+      const e = text[at + 1];
+      if (e === 'u') {
+        const hex = text.slice(at + 2, at + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
+        out += String.fromCharCode(parseInt(hex, 16));
+        at += 6;
+      } else if (e !== undefined && e in ESCAPES) {
+        out += ESCAPES[e];
+        at += 2;
       } else {
-        at++;
+        fail('Bad escape');
       }
     }
-    return fail('Unterminated string');
+  };
+
+  /** A number as JSON writes it; a fraction or exponent makes it a `JsonReal`. */
+  const parseNumber = (): unknown => {
+    const start = at;
+    let i = at;
+    if (text.charCodeAt(i) === 0x2d) i++;
+    const first = text.charCodeAt(i);
+    if (first === 0x30) i++;
+    else if (first >= 0x31 && first <= 0x39) {
+      i++;
+      while (isDigit(text.charCodeAt(i))) i++;
+    } else return fail('Unexpected token');
+    let next = text.charCodeAt(i);
+    if (next !== 0x2e && next !== 0x65 && next !== 0x45) {
+      at = i;
+      const digits = text.slice(start, i);
+      const value = Number(digits);
+      // An integer a double cannot hold exactly keeps all its digits.
+      return Number.isSafeInteger(value) ? value : BigInt(digits);
+    }
+    if (next === 0x2e) {
+      const fraction = ++i;
+      while (isDigit(text.charCodeAt(i))) i++;
+      if (i === fraction) return fail('Unexpected token');
+      next = text.charCodeAt(i);
+    }
+    if (next === 0x65 || next === 0x45) {
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === 0x2b || sign === 0x2d) i++;
+      const exponent = i;
+      while (isDigit(text.charCodeAt(i))) i++;
+      if (i === exponent) return fail('Unexpected token');
+    }
+    at = i;
+    return new JsonReal(Number(text.slice(start, i)));
   };
 
   const parseValue = (): unknown => {
     skipWhitespace();
-    const c = text[at];
-    if (c === '{') {
-      at++;
-      const object: Record<string, unknown> = {};
-      skipWhitespace();
-      if (text[at] === '}') {
+    switch (text.charCodeAt(at)) {
+      case 0x7b: {
+        // {
         at++;
-        return object;
-      }
-      for (;;) {
+        const object: Record<string, unknown> = {};
         skipWhitespace();
-        if (text[at] !== '"') fail('Expected a key');
-        const key = parseString();
-        skipWhitespace();
-        if (text[at] !== ':') fail('Expected ":"');
-        at++;
-        setMember(object, key, parseValue());
-        skipWhitespace();
-        if (text[at] === ',') at++;
-        else if (text[at] === '}') {
+        if (text.charCodeAt(at) === 0x7d) {
           at++;
           return object;
-        } else fail('Expected "," or "}"');
+        }
+        for (;;) {
+          skipWhitespace();
+          if (text.charCodeAt(at) !== 0x22) fail('Expected a key');
+          const key = parseString();
+          skipWhitespace();
+          if (text.charCodeAt(at) !== 0x3a) fail('Expected ":"');
+          at++;
+          setMember(object, key, parseValue());
+          skipWhitespace();
+          const c = text.charCodeAt(at);
+          if (c === 0x2c) at++;
+          else if (c === 0x7d) {
+            at++;
+            return object;
+          } else fail('Expected "," or "}"');
+        }
       }
-    }
-    if (c === '[') {
-      at++;
-      const array: unknown[] = [];
-      skipWhitespace();
-      if (text[at] === ']') {
+      case 0x5b: {
+        // [
         at++;
-        return array;
-      }
-      for (;;) {
-        array.push(parseValue());
+        const array: unknown[] = [];
         skipWhitespace();
-        if (text[at] === ',') at++;
-        else if (text[at] === ']') {
+        if (text.charCodeAt(at) === 0x5d) {
           at++;
           return array;
-        } else fail('Expected "," or "]"');
+        }
+        for (;;) {
+          array.push(parseValue());
+          skipWhitespace();
+          const c = text.charCodeAt(at);
+          if (c === 0x2c) at++;
+          else if (c === 0x5d) {
+            at++;
+            return array;
+          } else fail('Expected "," or "]"');
+        }
       }
+      case 0x22:
+        return parseString();
+      case 0x74:
+        return expect('true', true);
+      case 0x66:
+        return expect('false', false);
+      case 0x6e:
+        return expect('null', null);
+      default:
+        return parseNumber();
     }
-    if (c === '"') return parseString();
-    if (c === 't') return expect('true', true);
-    if (c === 'f') return expect('false', false);
-    if (c === 'n') return expect('null', null);
-    NUMBER.lastIndex = at;
-    const match = NUMBER.exec(text);
-    if (!match) return fail('Unexpected token');
-    at += match[0].length;
-    const value = Number(match[0]);
-    if (match[1] !== undefined || match[2] !== undefined) return new JsonReal(value);
-    // An integer a double cannot hold exactly keeps all its digits.
-    return Number.isSafeInteger(value) ? value : BigInt(match[0]);
   };
 
   const value = parseValue();
