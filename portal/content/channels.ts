@@ -120,7 +120,8 @@ export const LIST_CHANNELS: ListChannel[] = [
     title: '专题专栏',
     path: '/app_manage/ztzl/index.json',
     source: 'topics',
-    pageSize: 8,
+    // three page files, so the picture list can be paged to its end
+    pageSize: 6,
     total: 14,
     articleFolder: '/ztzl',
     idBase: 3080000,
