@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Carousel as Pager } from 'react-native-reanimated-carousel';
 
 import { Carousel } from './carousel';
 
@@ -37,6 +38,18 @@ describe('Carousel', () => {
     const onPress = renderCarousel();
     fireEvent.press(screen.getByLabelText('甲', { includeHiddenElements: true }));
     expect(onPress).toHaveBeenCalledWith('甲', 0);
+  });
+
+  it('takes the release that ends a drag for no tap', () => {
+    const onPress = renderCarousel();
+    const slide = screen.getByLabelText('甲', { includeHiddenElements: true });
+    fireEvent(screen.getByTestId('carousel-frame'), 'touchStart');
+    act(() => screen.UNSAFE_getByType(Pager).props.onScrollStart());
+    fireEvent.press(slide);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('carousel-frame'), 'touchStart');
+    fireEvent.press(slide);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('advances every 3000 ms and wraps after the last slide', async () => {

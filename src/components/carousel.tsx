@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel as Pager, Pagination, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -30,6 +30,28 @@ export interface CarouselProps<T> {
  * Pictures that advance every 3000 ms with a 300 ms slide, wrap after the last, stand still while
  * a finger or the mouse holds them, with 6-pixel dots at the bottom centre, the current one white.
  */
+/** Whether a finger or button is on the carousel, and whether its release is a tap or ends a drag. */
+function useHold() {
+  const lock = useSwipeLock();
+  const [held, setHeld] = useState(false);
+  // A drag that turned the pictures ends with the button released over a slide: that is no tap.
+  const dragged = useRef(false);
+  const hold = useCallback(() => {
+    dragged.current = false;
+    setHeld(true);
+    lock.hold();
+  }, [lock]);
+  const release = useCallback(() => {
+    setHeld(false);
+    lock.release();
+  }, [lock]);
+  const dragStarted = useCallback(() => {
+    dragged.current = true;
+  }, []);
+  const isTap = useCallback(() => !dragged.current, []);
+  return { held, hold, release, dragStarted, isTap };
+}
+
 export function Carousel<T>({
   items,
   height,
@@ -41,8 +63,7 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const [width, setWidth] = useState(ScreenUtil.screenWidth);
   const progress = useSharedValue(0);
-  const lock = useSwipeLock();
-  const [held, setHeld] = useState(false);
+  const { held, hold, release, dragStarted, isTap } = useHold();
   const pager = useRef<CarouselRef>(null);
 
   // Our own clock: a slide starts every 3000 ms, whatever the 300 ms transition; a touch stops it
@@ -53,14 +74,6 @@ export function Carousel<T>({
     return () => clearInterval(timer);
   }, [moving, held]);
 
-  const hold = () => {
-    setHeld(true);
-    lock.hold();
-  };
-  const release = () => {
-    setHeld(false);
-    lock.release();
-  };
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -80,6 +93,7 @@ export function Carousel<T>({
         data={items as T[]}
         loop={moving}
         ref={pager}
+        onScrollStart={dragStarted}
         animation={{ type: 'timing', duration: TRANSITION_MS }}
         scrollEnabled={items.length > 1}
         progress={progress}
@@ -92,7 +106,13 @@ export function Carousel<T>({
         renderItem={({ item, index }) => (
           <Pressable
             style={styles.slide}
-            onPress={onPress ? () => onPress(item, index) : undefined}
+            onPress={
+              onPress
+                ? () => {
+                    if (isTap()) onPress(item, index);
+                  }
+                : undefined
+            }
             disabled={!onPress}
             accessibilityRole={onPress ? 'link' : 'image'}
             accessibilityLabel={slideLabel(item, index) || '轮播图片'}
