@@ -2,13 +2,14 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from './components/application';
 import { EndScreen } from './components/end_screen';
+import { webLinking } from './components/linking';
 import { RootErrorBoundary } from './components/error_boundary';
 import type { RootStackParamList } from './components/routes';
 import { settings } from './config/settings';
@@ -57,9 +58,14 @@ const ZXFTListScreen = routed(ZXFTListPage);
 const YJZJListScreen = routed(YJZJListPage);
 const FKHYScreen = routed(FKHYPage);
 
+const isAgreed = () => PreferenceStore.instance().read('isAgree', 'boolean') === true;
+
+// Browsers give every page an address; phones keep plain in-app navigation.
+const LINKING = Platform.OS === 'web' ? webLinking(isAgreed) : undefined;
+
 /** The root stack; built afresh after a recovered failure, so the stored consent is read again then too. */
 function RootNavigator() {
-  const agreed = PreferenceStore.instance().read('isAgree', 'boolean') === true;
+  const agreed = isAgreed();
   // Through a call: the hooks linter takes a bare property read here for reading a ref during render.
   const navigatorKey = Application.createGlobalKey();
 
@@ -68,6 +74,7 @@ function RootNavigator() {
       ref={navigatorKey}
       theme={THEME}
       direction="ltr"
+      linking={LINKING}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator
