@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
@@ -104,6 +104,11 @@ function cell(title: string) {
   return screen.getByRole('button', { name: title });
 }
 
+/** A tap as a finger makes it: press in, release, press. */
+async function tap(title: string) {
+  await userEvent.setup().press(cell(title));
+}
+
 function toggleEdit() {
   fireEvent.press(screen.getByRole('button', { name: /^(编辑|完成)$/ }));
 }
@@ -147,7 +152,7 @@ afterEach(() => {
 });
 
 describe('SubscribePage layout', () => {
-  it('shows the subscribed channels in stored order above the offered ones, edit mode off', () => {
+  it('shows the subscribed channels in stored order above the offered ones, edit mode off', async () => {
     openEditor();
     expect(screen.getByText('已选频道')).toBeOnTheScreen();
     expect(screen.getByText('（长按拖动调整顺序）')).toBeOnTheScreen();
@@ -180,58 +185,78 @@ describe('taps', () => {
     {
       name: 'D in edit mode moves to the end of the offered',
       edit: true,
-      tap: 'D',
+      title: 'D',
       selected: 'ABCEH',
       available: 'FGD',
     },
-    { name: 'A (position 0) in edit mode stays', edit: true, tap: 'A', selected: 'ABCDEH', available: 'FG' },
+    {
+      name: 'A (position 0) in edit mode stays',
+      edit: true,
+      title: 'A',
+      selected: 'ABCDEH',
+      available: 'FG',
+    },
     {
       name: 'C (position 2, "isEdit") in edit mode stays',
       edit: true,
-      tap: 'C',
+      title: 'C',
       selected: 'ABCDEH',
       available: 'FG',
     },
     {
       name: 'E (position 4, no "isEdit") in edit mode is removed',
       edit: true,
-      tap: 'E',
+      title: 'E',
       selected: 'ABCDH',
       available: 'FGE',
     },
-    { name: 'D outside edit mode stays', edit: false, tap: 'D', selected: 'ABCDEH', available: 'FG' },
-    { name: 'offered F becomes the last tab', edit: false, tap: 'F', selected: 'ABCDEHF', available: 'G' },
+    { name: 'D outside edit mode stays', edit: false, title: 'D', selected: 'ABCDEH', available: 'FG' },
+    { name: 'offered F becomes the last tab', edit: false, title: 'F', selected: 'ABCDEHF', available: 'G' },
     {
       name: 'offered G ("moren" missing) in edit mode becomes the last tab',
       edit: true,
-      tap: 'G',
+      title: 'G',
       selected: 'ABCDEHG',
       available: 'F',
     },
-  ])('$name', ({ edit, tap, selected, available }) => {
+  ])('$name', async ({ edit, title, selected, available }) => {
     openEditor();
     if (edit) toggleEdit();
     fake.fileMap.clear();
-    fireEvent.press(cell(tap));
+    await tap(title);
 
     expect(grid('已选频道列表')).toEqual([...selected]);
     expect(grid('热门频道列表')).toEqual([...available]);
-    const record = channels.find((channel) => channel.title === tap)!;
-    expect(record.moren === true).toBe(selected.includes(tap));
+    const record = channels.find((channel) => channel.title === title)!;
+    expect(record.moren === true).toBe(selected.includes(title));
     // Every tap saves, also one that changed nothing.
     const stored = storedCatalogue();
     expect(titlesOf(stored)).toEqual([[...selected], [...available]]);
     expect((stored?.channel as JsonObject[]).map((c) => c.title).join('')).toBe(selected + available);
   });
 
-  it('removes from and adds to the grids as they stand after earlier taps', () => {
+  it.each([
+    ['a long press (it starts a drag)', () => userEvent.setup().longPress(cell('D'), { duration: 600 })],
+    [
+      'a click with no press on the cell (a browser after a drag from elsewhere)',
+      async () => fireEvent.press(cell('D')),
+    ],
+  ])('does not take %s for a tap', async (_name, press) => {
     openEditor();
     toggleEdit();
-    fireEvent.press(cell('H'));
-    fireEvent.press(cell('D'));
-    fireEvent.press(cell('H'));
+    await press();
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);
+    expect(channels.find((channel) => channel.title === 'D')?.moren).toBe(true);
+  });
+
+  it('removes from and adds to the grids as they stand after earlier taps', async () => {
+    openEditor();
     toggleEdit();
-    fireEvent.press(cell('E'));
+    await tap('H');
+    await tap('D');
+    await tap('H');
+    toggleEdit();
+    await tap('E');
     expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'E', 'H']);
     expect(grid('热门频道列表')).toEqual(['F', 'G', 'D']);
   });
@@ -261,7 +286,7 @@ describe('drops', () => {
     expect(storedCatalogue()).toBeUndefined();
   });
 
-  it('changes nothing for a drop outside the grid', () => {
+  it('changes nothing for a drop outside the grid', async () => {
     openEditor();
     placeGrid(15, 80, 345, 180);
     const props = dragGrid().props;
@@ -296,10 +321,10 @@ describe('drops', () => {
 });
 
 describe('the stored catalogue', () => {
-  it('keeps "channelVersion" and every other key, with the six keys of each channel', () => {
+  it('keeps "channelVersion" and every other key, with the six keys of each channel', async () => {
     openEditor();
     toggleEdit();
-    fireEvent.press(cell('D'));
+    await tap('D');
     drop(4, 3);
     const stored = storedCatalogue()!;
     expect(stored.channelVersion).toBe('5');
@@ -314,11 +339,11 @@ describe('the stored catalogue', () => {
   it.each([
     ['removed', () => fake.fileMap.clear()],
     ['corrupted', () => fake.fileMap.set(PreferenceStore.instance().filePath('channelInfo'), '{"v": {"chan')],
-  ])('is written again whole when it was %s while the editor is open', (_name, damage) => {
+  ])('is written again whole when it was %s while the editor is open', async (_name, damage) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openEditor();
     damage();
-    fireEvent.press(cell('F'));
+    await tap('F');
     const stored = storedCatalogue()!;
     expect(stored.channelVersion).toBe('5');
     expect(stored.extra).toEqual({ kept: [1, 2] });
@@ -326,37 +351,37 @@ describe('the stored catalogue', () => {
     log.mockRestore();
   });
 
-  it('says so, and keeps working, when there is no catalogue to save into', () => {
+  it('says so, and keeps working, when there is no catalogue to save into', async () => {
     const toast = jest.spyOn(CommonUtil, 'showAlerDialog').mockResolvedValue();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fake.fileMap.clear();
     openEditor();
-    fireEvent.press(cell('F'));
+    await tap('F');
     expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H', 'F']);
     expect(toast).toHaveBeenCalledWith('频道设置保存失败');
     expect(storedCatalogue()).toBeUndefined();
 
     // A catalogue that turns up later is used by the next change.
     storeCatalogue(catalogueChannels());
-    fireEvent.press(cell('G'));
+    await tap('G');
     expect(titlesOf(storedCatalogue())).toEqual([['A', 'B', 'C', 'D', 'E', 'H', 'F', 'G'], []]);
   });
 
-  it('says so when the file cannot be written', () => {
+  it('says so when the file cannot be written', async () => {
     const toast = jest.spyOn(CommonUtil, 'showAlerDialog').mockResolvedValue();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openEditor();
     fake.files.writeText = () => {
       throw new Error('disk full');
     };
-    fireEvent.press(cell('F'));
+    await tap('F');
     expect(toast).toHaveBeenCalledWith('频道设置保存失败');
     expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H', 'F']);
   });
 });
 
 describe('closing', () => {
-  it('the close icon closes the sheet and then emits "refreshSubScribe" without payload', () => {
+  it('the close icon closes the sheet and then emits "refreshSubScribe" without payload', async () => {
     const order: string[] = [];
     onClose.mockImplementation(() => order.push('closed'));
     events.mockImplementation(() => order.push('event'));
@@ -367,9 +392,9 @@ describe('closing', () => {
     expect(screen.queryByText('已选频道')).toBeNull();
   });
 
-  it('the system back closes the sheet without the event; the choice is already stored', () => {
+  it('the system back closes the sheet without the event; the choice is already stored', async () => {
     openEditor();
-    fireEvent.press(cell('F'));
+    await tap('F');
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(events).not.toHaveBeenCalled();
@@ -377,7 +402,7 @@ describe('closing', () => {
     expect(titlesOf(storedCatalogue())[0]).toContain('F');
   });
 
-  it('starts outside edit mode every time it opens', () => {
+  it('starts outside edit mode every time it opens', async () => {
     openEditor();
     toggleEdit();
     screen.unmount();

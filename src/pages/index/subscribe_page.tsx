@@ -269,9 +269,23 @@ function ChannelCell({
 }) {
   const screen = useScreenUtil();
   const badgeSize = screen.w(30);
+  // A tap is a press that began on this cell and did not last into a long press (that starts a drag).
+  // Browsers also deliver a stray click to a cell after a drag that began elsewhere; it has no press-in.
+  const armed = useRef(false);
   return (
     <Pressable
-      onPress={onTap}
+      onPressIn={() => {
+        armed.current = true;
+      }}
+      onLongPress={() => {
+        armed.current = false;
+      }}
+      delayLongPress={LONG_PRESS_MS}
+      onPress={() => {
+        if (!armed.current) return;
+        armed.current = false;
+        onTap();
+      }}
       accessibilityRole="button"
       accessibilityLabel={channel.title}
       accessibilityHint={badge === 'plus' ? '添加' : badge === 'minus' ? '移除' : undefined}
