@@ -68,7 +68,7 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
                 onPress={() => select(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={heading}
-                accessibilityState={{ selected: selected === index }}
+                aria-selected={selected === index}
                 style={[
                   styles.tab,
                   { paddingTop: CommonUtil.labelBottom, paddingBottom: CommonUtil.labelBottom },

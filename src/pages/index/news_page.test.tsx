@@ -218,9 +218,8 @@ describe('NewsPage two-channel box', () => {
     fireEvent.press(more('市州动态'));
     expect(push).toHaveBeenLastCalledWith(...first);
     fireEvent.press(screen.getByRole('tab', { name: '公示公告' }));
-    expect(screen.getByRole('tab', { name: '公示公告' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: '公示公告' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '市州动态' })).not.toBeSelected();
     fireEvent.press(more('公示公告'));
     expect(push).toHaveBeenLastCalledWith(...second);
   });
