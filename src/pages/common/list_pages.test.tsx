@@ -196,7 +196,7 @@ describe('taps open the article view in article mode', () => {
     feeds = fakeFeeds({ [URL]: '{"newsList":[{"url":"https://p/1.html","img":""}]}' });
     show(CommonListPage, { title: 't', url: URL });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: '' }));
+    fireEvent.press(screen.getByRole('link', { name: '' }));
     expect(opened()).toEqual({ title: '', url: 'https://p/1.html', img: '', showTitle: false, isJS: true });
   });
 
@@ -210,7 +210,7 @@ describe('taps open the article view in article mode', () => {
     });
     show(ZXFTListPage, { embedded: true });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: '访谈' }));
+    fireEvent.press(screen.getByRole('link', { name: '访谈' }));
     expect(opened()).toEqual({
       title: '访谈',
       url: `${ORIGIN}/zmhd/zxft/index_230.html?id=18`,
@@ -229,7 +229,7 @@ describe('taps open the article view in article mode', () => {
     await settle();
     expect(screen.getByText('征集中')).toBeOnTheScreen();
     expect(screen.getByText('已结束')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '意见' }));
+    fireEvent.press(screen.getByRole('link', { name: '意见' }));
     expect(opened()).toEqual({
       title: '意见',
       url: `${ORIGIN}/zmhd/myzj/index_206.html?id=206`,
@@ -246,7 +246,7 @@ describe('taps open the article view in article mode', () => {
     show(FKHYPage, { embedded: false, title: '回应关切' });
     await settle();
     expect(screen.getByText('2024-03-08')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '回应' }));
+    fireEvent.press(screen.getByRole('link', { name: '回应' }));
     expect(opened()).toEqual({
       title: '回应',
       url: `${ORIGIN}/zmhd/fkhy/index_10995.html?app=true&id=XL9`,

@@ -41,7 +41,7 @@ export function TapItem({
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.item}>
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.item}>
       {children}
     </Pressable>
   );
@@ -88,6 +88,7 @@ export function PagedListPage<T>({ list, embedded = false, title, renderItem }: 
   const empty = list.items.length === 0;
   const content = (
     <RefreshList
+      testID="paged-list"
       data={list.items}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
