@@ -109,11 +109,12 @@ test('back and forward walk a stack of several pages', async ({ page, app }) => 
 test('reload on the search page keeps it', async ({ page, app }) => {
   await app.agree();
   await page.goto('/search');
-  await expect(backButton(page)).toBeVisible();
+  const field = page.getByRole('textbox', { name: '搜索关键字' });
+  await expect(field).toBeVisible();
   await expect(app.tab('首页')).toBeHidden();
   await page.reload();
   expect(pathOf(page)).toBe('/search');
-  await expect(backButton(page)).toBeVisible();
+  await expect(field).toBeVisible();
   await expect(app.tab('首页')).toBeHidden();
   await backButton(page).click();
   await expect(app.tab('首页')).toBeVisible();
