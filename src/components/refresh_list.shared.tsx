@@ -81,7 +81,8 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
       const previous = offset.current;
       offset.current = contentOffset.y;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (distance > END_DISTANCE) {
+      // Leaving the end, or backing up inside it (a short list moves a pixel), starts a new pull.
+      if (distance > END_DISTANCE || contentOffset.y < previous) {
         armed.current = true;
         return;
       }

@@ -52,6 +52,16 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('loads once per pull on a list shorter than the screen', () => {
+    const { onLoading, list } = renderList();
+    fireEvent.scroll(list, scrollEvent(1, 601));
+    fireEvent.scroll(list, scrollEvent(1, 601));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list, scrollEvent(0, 601));
+    fireEvent.scroll(list, scrollEvent(1, 601));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it('does not load when the list shrinks under a user at its end', () => {
     const { onLoading, list } = renderList();
     fireEvent.scroll(list, scrollEvent(2400));

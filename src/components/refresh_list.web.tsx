@@ -102,7 +102,6 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
         moved = 0;
       }
     };
-    const wheel = () => latest.current.onGestureStart();
 
     node.addEventListener('touchstart', touchStart, { passive: true });
     node.addEventListener('touchmove', touchMove, { passive: false });
@@ -110,7 +109,6 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', mouseDown);
     node.addEventListener('click', click, true);
-    node.addEventListener('wheel', wheel, { passive: true });
     return () => {
       node.removeEventListener('touchstart', touchStart);
       node.removeEventListener('touchmove', touchMove);
@@ -118,7 +116,6 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', mouseDown);
       node.removeEventListener('click', click, true);
-      node.removeEventListener('wheel', wheel);
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
