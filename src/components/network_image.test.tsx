@@ -27,6 +27,15 @@ describe('NetworkImage', () => {
     expect(fake.pictureCache.sizeInBytes()).toBe(300 * 200 * 4);
   });
 
+  it.each([
+    [undefined, true, ''],
+    ['省政府常务会议', undefined, '省政府常务会议'],
+  ])('with the label %p is hidden from screen readers: %p', (label, hidden, alt) => {
+    const { toJSON } = render(<NetworkImage url={URL} label={label} />);
+    expect((toJSON() as unknown as { props: Record<string, unknown> }).props['aria-hidden']).toBe(hidden);
+    expect(screen.UNSAFE_getByType(Image).props.accessibilityLabel).toBe(alt);
+  });
+
   it('keeps its box and shows the placeholder when the picture fails', () => {
     const { toJSON } = render(<NetworkImage url={URL} style={{ width: 90, height: 60 }} />);
     act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));

@@ -18,13 +18,25 @@ export interface NetworkImageProps {
   borderRadius?: number;
   /** The decoded picture's size, for boxes whose height follows the picture. */
   onSize?: (width: number, height: number) => void;
+  /**
+   * What the picture shows, for a picture that carries meaning of its own. Without it the picture
+   * is decoration (the row or link around it says what it is) and screen readers skip it.
+   */
+  label?: string;
 }
 
 /**
  * A network picture over the placeholder until it has loaded, then swapped in with a 1 ms fade.
  * The decoded size goes to the platform's picture cache; a failed load leaves the placeholder.
  */
-export function NetworkImage({ url, style, contentFit = 'cover', borderRadius, onSize }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  style,
+  contentFit = 'cover',
+  borderRadius,
+  onSize,
+  label,
+}: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url || url === '';
   const radius = borderRadius === undefined ? null : { borderRadius };
@@ -36,9 +48,15 @@ export function NetworkImage({ url, style, contentFit = 'cover', borderRadius, o
   };
 
   return (
-    <View style={[styles.box, radius, style]} accessible={false}>
+    <View style={[styles.box, radius, style]} aria-hidden={label ? undefined : true}>
       {failed ? (
-        <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} contentFit={contentFit} />
+        <Image
+          source={PLACEHOLDER}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          accessible={!!label}
+          accessibilityLabel={label ?? ''}
+        />
       ) : (
         <Image
           source={{ uri: url }}
@@ -50,6 +68,8 @@ export function NetworkImage({ url, style, contentFit = 'cover', borderRadius, o
           onLoad={onLoad}
           onError={() => setFailedUrl(url)}
           testID="network-image"
+          accessible={!!label}
+          accessibilityLabel={label ?? ''}
         />
       )}
     </View>

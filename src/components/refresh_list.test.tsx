@@ -115,6 +115,7 @@ describe('RefreshList', () => {
 
 describe('RefreshScrollView', () => {
   it('refreshes on a pull-down and has no pull-up footer', () => {
+    jest.useFakeTimers();
     const onRefresh = jest.fn();
     render(
       <RefreshScrollView onRefresh={onRefresh}>
@@ -125,6 +126,8 @@ describe('RefreshScrollView', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('加载更多数据')).toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    jest.useRealTimers();
   });
 });
 

@@ -33,9 +33,9 @@ describe('row renderers', () => {
     ['commonLeftImg', CommonUtil.commonLeftImg],
   ])('%s reserves a picture area only for a thumbnail address', (_name, renderer) => {
     const { rerender } = render(renderer('标题', '2024-01-02', ''));
-    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.queryByTestId('network-image', { includeHiddenElements: true })).toBeNull();
     rerender(renderer('标题', '2024-01-02', 'https://example.org/a.jpg'));
-    expect(screen.getByTestId('network-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('network-image', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([

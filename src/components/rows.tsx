@@ -5,7 +5,8 @@ import { ScreenUtil } from '../utils/screen_util';
 import { NetworkImage } from './network_image';
 
 const TITLE_COLOR = '#333333';
-const DATE_COLOR = '#999999';
+// The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
+const DATE_COLOR = '#767676';
 const SEPARATOR_COLOR = '#E5E5E5';
 const CLOSED_COLOR = '#999999';
 const TAG_GROUND = '#F8F8F8';
