@@ -77,6 +77,16 @@ describe('Carousel', () => {
     expect(currentSlides()).toEqual(['乙']);
   });
 
+  it('lets only the slide in view take keyboard focus', async () => {
+    renderCarousel();
+    const focusable = () =>
+      SLIDES.filter((title) => screen.getByLabelText(title, { includeHiddenElements: true }).props.focusable);
+    await advance(100);
+    expect(focusable()).toEqual(['甲']);
+    await advance(3400);
+    expect(focusable()).toEqual(['乙']);
+  });
+
   it('keeps a single slide still and draws no dots', async () => {
     renderCarousel(['甲']);
     await advance(7000);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel as Pager, Pagination, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -30,6 +30,37 @@ export interface CarouselProps<T> {
  * Pictures that advance every 3000 ms with a 300 ms slide, wrap after the last, stand still while
  * a finger or the mouse holds them, with 6-pixel dots at the bottom centre, the current one white.
  */
+/** The slide in view, read by each slide: the carousel library keeps its slides from re-rendering. */
+const CurrentSlide = createContext(0);
+
+/** One picture; only the one in view takes keyboard focus, the others are hidden from screen readers. */
+function Slide({
+  index,
+  label,
+  onPress,
+  children,
+}: {
+  index: number;
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  const current = useContext(CurrentSlide);
+  return (
+    <Pressable
+      style={styles.slide}
+      onPress={onPress}
+      disabled={!onPress}
+      focusable={index === current}
+      tabIndex={index === current ? 0 : -1}
+      accessibilityRole={onPress ? 'link' : 'image'}
+      accessibilityLabel={label || '轮播图片'}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** Whether a finger or button is on the carousel, and whether its release is a tap or ends a drag. */
 function useHold() {
   const lock = useSwipeLock();
@@ -65,6 +96,7 @@ export function Carousel<T>({
   const progress = useSharedValue(0);
   const { held, hold, release, dragStarted, isTap } = useHold();
   const pager = useRef<CarouselRef>(null);
+  const [current, setCurrent] = useState(0);
 
   // Our own clock: a slide starts every 3000 ms, whatever the 300 ms transition; a touch stops it
   // and its release starts a full interval again.
@@ -88,39 +120,40 @@ export function Carousel<T>({
       onLayout={onLayout}
       {...holdEvents(hold, release)}
     >
-      <Pager
-        style={{ width, height }}
-        data={items as T[]}
-        loop={moving}
-        ref={pager}
-        onScrollStart={dragStarted}
-        animation={{ type: 'timing', duration: TRANSITION_MS }}
-        scrollEnabled={items.length > 1}
-        progress={progress}
-        onConfigurePanGesture={(gesture) => {
-          // Vertical drags over the pictures still scroll the page around them in a browser.
-          gesture.config.touchAction = 'pan-y';
-          gesture.activeOffsetX([-10, 10]);
-          gesture.failOffsetY([-10, 10]);
-        }}
-        renderItem={({ item, index }) => (
-          <Pressable
-            style={styles.slide}
-            onPress={
-              onPress
-                ? () => {
-                    if (isTap()) onPress(item, index);
-                  }
-                : undefined
-            }
-            disabled={!onPress}
-            accessibilityRole={onPress ? 'link' : 'image'}
-            accessibilityLabel={slideLabel(item, index) || '轮播图片'}
-          >
-            {renderSlide(item, index)}
-          </Pressable>
-        )}
-      />
+      <CurrentSlide.Provider value={current}>
+        <Pager
+          style={{ width, height }}
+          data={items as T[]}
+          loop={moving}
+          ref={pager}
+          onScrollStart={dragStarted}
+          onSnapToItem={setCurrent}
+          animation={{ type: 'timing', duration: TRANSITION_MS }}
+          scrollEnabled={items.length > 1}
+          progress={progress}
+          onConfigurePanGesture={(gesture) => {
+            // Vertical drags over the pictures still scroll the page around them in a browser.
+            gesture.config.touchAction = 'pan-y';
+            gesture.activeOffsetX([-10, 10]);
+            gesture.failOffsetY([-10, 10]);
+          }}
+          renderItem={({ item, index }) => (
+            <Slide
+              index={index}
+              label={slideLabel(item, index)}
+              onPress={
+                onPress
+                  ? () => {
+                      if (isTap()) onPress(item, index);
+                    }
+                  : undefined
+              }
+            >
+              {renderSlide(item, index)}
+            </Slide>
+          )}
+        />
+      </CurrentSlide.Provider>
       {moving ? (
         <View style={styles.dots} pointerEvents="none" testID="carousel-dots">
           <Pagination
