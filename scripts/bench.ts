@@ -1,7 +1,10 @@
-// Decoding cost of the app's JSON path against JSON.parse, on large generated feeds.
-// A measurement, not a test: it prints figures and fails only when a decoder breaks.
-//   npm run bench                 every case
-//   npm run bench -- news         cases whose name contains "news"
+// Decoding cost of the app's JSON path against JSON.parse, on large generated feeds, and the web
+// build's start-up against a blank Expo app (scripts/startup_bench.ts).
+// A measurement, not a test: it prints figures and fails only when something breaks.
+//   npm run bench                 everything, in one run
+//   npm run bench -- decode       decoding only
+//   npm run bench -- startup      start-up only
+//   npm run bench -- news         decoding cases whose name contains "news"
 import { performance } from 'node:perf_hooks';
 
 import { NewsModel } from '../src/model/common_list_model';
@@ -10,6 +13,7 @@ import { YJZJModel } from '../src/model/yjzj_model';
 import { ZXFTModel } from '../src/model/zxft_model';
 import { type JsonObject, parseJson } from '../src/utils/json';
 import { NetUtils } from '../src/utils/net_util';
+import { startupBench } from './startup_bench';
 
 const RECORDS = 500;
 /** Each figure is the fastest of ROUNDS rounds of at least ROUND_MS, after a warm-up round. */
@@ -161,8 +165,7 @@ const CASES: BenchCase[] = [
   },
 ];
 
-function main() {
-  const filter = process.argv.slice(2).join(' ');
+function decodeBench(filter: string) {
   const chosen = CASES.filter((item) => item.name.includes(filter));
   console.log(`decode benchmark: ${RECORDS} records a page, node ${process.version}\n`);
   const rows: string[][] = [
@@ -213,4 +216,18 @@ function main() {
   console.log('\ngoal: app decode no more than 3x JSON.parse of the same text');
 }
 
-main();
+async function main() {
+  const words = process.argv.slice(2);
+  const only = words.find((word) => word === 'decode' || word === 'startup');
+  const filter = words.filter((word) => word !== only).join(' ');
+  if (only !== 'startup') decodeBench(filter);
+  if (only !== 'decode' && filter === '') {
+    if (only !== 'startup') console.log('');
+    await startupBench();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
