@@ -67,14 +67,15 @@ function storeCatalogue(list: Channel[]) {
 function Home({ list }: { list: Channel[] }) {
   const [shown, setShown] = useState(true);
   return (
-    <SubscribeSheet
-      visible={shown}
-      channels={list}
-      onClose={() => {
-        onClose();
-        setShown(false);
-      }}
-    />
+    shown && (
+      <SubscribeSheet
+        channels={list}
+        onClose={() => {
+          onClose();
+          setShown(false);
+        }}
+      />
+    )
   );
 }
 

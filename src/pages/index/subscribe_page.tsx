@@ -312,25 +312,27 @@ function ChannelCell({
 }
 
 interface SubscribeSheetProps {
-  visible: boolean;
   channels: EditableChannel[];
   /** The sheet is gone: by the close icon (which then emits the event) or by the system back. */
   onClose: () => void;
 }
 
-/** The home tab's bottom sheet: 4/5 of the screen, rounded top corners, deaf to taps outside it. */
-export function SubscribeSheet({ visible, channels, onClose }: SubscribeSheetProps) {
+/**
+ * The home tab's bottom sheet, shown while it is mounted: 4/5 of the screen, rounded top corners, deaf
+ * to taps outside it. The editor in it is created afresh with each opening.
+ */
+export function SubscribeSheet({ channels, onClose }: SubscribeSheetProps) {
   const { height } = useWindowDimensions();
   const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       {/* A window of its own on phones: gestures and toasts need their roots inside it. */}
       <GestureHandlerRootView style={styles.overlay}>
         <RootSiblingParent>
           <View style={styles.overlay}>
             <View style={styles.backdrop} />
             <View style={[styles.sheet, sheet]} role="dialog" aria-label="频道订阅">
-              {visible ? <SubscribePage channels={channels} onClose={onClose} /> : null}
+              <SubscribePage channels={channels} onClose={onClose} />
             </View>
           </View>
         </RootSiblingParent>
