@@ -39,7 +39,7 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
   const iconSize = screen.h(60);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="分享至">
       {/* Toasts of a share (the copied address) show inside the sheet's window, not under it. */}
       <RootSiblingParent>
         <View style={styles.overlay}>
@@ -50,8 +50,6 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
             accessibilityLabel="关闭分享"
           />
           <View
-            role="dialog"
-            aria-label="分享至"
             style={[styles.sheet, { height: screen.w(320) + insets.bottom, paddingBottom: insets.bottom }]}
           >
             <View style={styles.header}>

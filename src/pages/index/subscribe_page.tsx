@@ -325,13 +325,13 @@ export function SubscribeSheet({ channels, onClose }: SubscribeSheetProps) {
   const { height } = useWindowDimensions();
   const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="频道订阅">
       {/* A window of its own on phones: gestures and toasts need their roots inside it. */}
       <GestureHandlerRootView style={styles.overlay}>
         <RootSiblingParent>
           <View style={styles.overlay}>
             <View style={styles.backdrop} />
-            <View style={[styles.sheet, sheet]} role="dialog" aria-label="频道订阅">
+            <View style={[styles.sheet, sheet]}>
               <SubscribePage channels={channels} onClose={onClose} />
             </View>
           </View>
