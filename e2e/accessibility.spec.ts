@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 
 import { expect, test, TITLES, type App } from './fixtures';
-import { feedSections, ofKind, type Section } from './tab_feeds';
+import { feedSections, ofKind, shownTitle, type Section } from './tab_feeds';
 
 const HD_FEED = '/app_manage/hdjl/index.json';
 const GK_FEED = '/app_manage/zwgk/index.json';
@@ -36,6 +36,15 @@ const SCREENS: Screen[] = [
       await app.open();
       await page.getByRole('button', { name: '不同意', exact: true }).click();
       await expect(app.dialog(TITLES.second)).toBeVisible();
+    },
+  },
+  {
+    name: 'third consent dialog',
+    open: async (page, app) => {
+      await app.open();
+      await page.getByRole('button', { name: '不同意', exact: true }).click();
+      await page.getByRole('button', { name: '仍不同意', exact: true }).click();
+      await expect(app.dialog(TITLES.third)).toBeVisible();
     },
   },
   {
@@ -86,14 +95,39 @@ const SCREENS: Screen[] = [
   })),
   {
     name: 'settings page',
+    open: openSettings,
+  },
+  {
+    name: 'about page',
     open: async (page, app) => {
-      await app.agree();
-      await app.openTab('政务公开');
-      await page.getByRole('button', { name: '设置' }).click();
-      await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+      await openSettings(page, app);
+      await page.getByRole('button', { name: '关于我们' }).click();
+      await expect(page.getByRole('heading', { name: '关于我们', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'article page',
+    open: async (page, app, { gk }) => {
+      await openArticle(page, app, gk);
     },
   },
 ];
+
+async function openSettings(page: Page, app: App) {
+  await app.agree();
+  await app.openTab('政务公开');
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+}
+
+/** The first news article of the disclosure tab, in the article view. */
+async function openArticle(page: Page, app: App, gk: Section[]) {
+  await app.agree();
+  await app.openTab('政务公开');
+  const title = shownTitle(ofKind(gk, 'commonList').list?.[0]?.title);
+  await page.getByRole('link', { name: title, exact: true }).first().click();
+  await expect(page.locator('iframe').first()).toHaveAttribute('src', /app=true/);
+}
 
 /** Where to add the contrast findings, one line each (screen, element, colours); unset: nowhere. */
 const CONTRAST_REPORT = process.env.E2E_CONTRAST_REPORT;
