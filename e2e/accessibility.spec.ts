@@ -111,6 +111,14 @@ const SCREENS: Screen[] = [
       await openArticle(page, app, gk);
     },
   },
+  {
+    name: 'share sheet',
+    open: async (page, app, { gk }) => {
+      await openArticle(page, app, gk);
+      await page.getByRole('button', { name: '分享', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: '分享至' })).toBeVisible();
+    },
+  },
 ];
 
 async function openSettings(page: Page, app: App) {
