@@ -180,6 +180,36 @@ test('a document with a related policy carries the badge, which opens that polic
   );
 });
 
+test('an interpretation list shows badges only for interpretation relations (kind 0)', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const section = await openMore(page, app, portal, '政务公开', GK_FEED, 'commonListZCJD');
+  // what the portal says about the first six records of the list's first page
+  const fetchJson = async <T>(url: string): Promise<T> =>
+    JSON.parse(
+      NetUtils._clearDot(await page.evaluate(async (address) => (await fetch(address)).text(), url)),
+    ) as T;
+  const records = (
+    await fetchJson<{ newsList: { title: string; newsid: string; glcode: string }[] }>(section.channelLink!)
+  ).newsList.slice(0, 6);
+  for (const record of records) {
+    const answer = await fetchJson<{
+      state?: number;
+      data?: { data?: { vaue?: number; list?: { gk_doctitle?: string }[] }[] };
+    }>(`${portal.origin}/admin/openSearch/getRelatedPolicy?glcode=${record.glcode}&docid=${record.newsid}`);
+    const kinds = answer.state === 200 ? (answer.data?.data ?? []) : [];
+    const match = kinds.filter((kind) => kind.vaue === 0 && (kind.list?.length ?? 0) > 0).pop();
+    const row = list(page).getByRole('link', { name: shownTitle(record.title), exact: true });
+    await expect(row).toBeVisible();
+    const badge = row.getByRole('button');
+    if (match)
+      await expect(badge).toHaveAccessibleName(new RegExp(`：${shownTitle(match.list![0].gk_doctitle)}$`));
+    else await expect(badge).toHaveCount(0);
+  }
+});
+
 test('a channel of 500 records mounts about two screens of rows', async ({ page, app, portal }) => {
   const news = ofKind(await feedSections(page, portal, GK_FEED), 'commonList');
   const records = Array.from({ length: 500 }, (_, i) => ({
