@@ -95,7 +95,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
     [startLoading],
   );
 
-  /** A new drag, wheel or touch may pull up again at the same end. */
+  /** A new drag or touch may pull up again at the same end. */
   const onGestureStart = useCallback(() => {
     armed.current = true;
   }, []);
