@@ -119,6 +119,24 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog', { name: '分享至' })).toBeVisible();
     },
   },
+  {
+    name: 'search page before a search',
+    open: async (page, app) => {
+      await app.agree();
+      await page.goto('/search');
+      await expect(page.getByRole('textbox', { name: '搜索关键字' })).toBeVisible();
+    },
+  },
+  ...['社保卡', '社宝卡', '乡村振兴'].map((keyword): Screen => ({
+    name: `search page with the results for ${keyword}`,
+    open: async (page, app) => {
+      await app.agree();
+      await page.goto('/search');
+      await page.getByRole('textbox', { name: '搜索关键字' }).fill(keyword);
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(page.getByText(/加载更多数据|没有更多数据/).first()).toBeAttached();
+    },
+  })),
 ];
 
 async function openSettings(page: Page, app: App) {
