@@ -67,15 +67,14 @@ function storeCatalogue(list: Channel[]) {
 function Home({ list }: { list: Channel[] }) {
   const [shown, setShown] = useState(true);
   return (
-    shown && (
-      <SubscribeSheet
-        channels={list}
-        onClose={() => {
-          onClose();
-          setShown(false);
-        }}
-      />
-    )
+    <SubscribeSheet
+      visible={shown}
+      channels={list}
+      onClose={() => {
+        onClose();
+        setShown(false);
+      }}
+    />
   );
 }
 

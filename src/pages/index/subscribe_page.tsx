@@ -312,27 +312,28 @@ function ChannelCell({
 }
 
 interface SubscribeSheetProps {
+  visible: boolean;
   channels: EditableChannel[];
   /** The sheet is gone: by the close icon (which then emits the event) or by the system back. */
   onClose: () => void;
 }
 
 /**
- * The home tab's bottom sheet, shown while it is mounted: 4/5 of the screen, rounded top corners, deaf
- * to taps outside it. The editor in it is created afresh with each opening.
+ * The home tab's bottom sheet: 4/5 of the screen, rounded top corners, deaf to taps outside it. The
+ * editor in it is created afresh with each opening.
  */
-export function SubscribeSheet({ channels, onClose }: SubscribeSheetProps) {
+export function SubscribeSheet({ visible, channels, onClose }: SubscribeSheetProps) {
   const { height } = useWindowDimensions();
   const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="频道订阅">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="频道订阅">
       {/* A window of its own on phones: gestures and toasts need their roots inside it. */}
       <GestureHandlerRootView style={styles.overlay}>
         <RootSiblingParent>
           <View style={styles.overlay}>
             <View style={styles.backdrop} />
             <View style={[styles.sheet, sheet]}>
-              <SubscribePage channels={channels} onClose={onClose} />
+              {visible ? <SubscribePage channels={channels} onClose={onClose} /> : null}
             </View>
           </View>
         </RootSiblingParent>
