@@ -87,6 +87,46 @@ describe('Carousel', () => {
     expect(focusable()).toEqual(['乙']);
   });
 
+  it('starts over at the first of a new set of slides, its one slide in focus', async () => {
+    const view = (items: string[]) => (
+      <Carousel
+        items={items}
+        height={100}
+        slideLabel={(t) => t}
+        renderSlide={(t) => <Text>{t}</Text>}
+        onPress={jest.fn()}
+      />
+    );
+    render(view(SLIDES));
+    await advance(6400);
+    expect(currentSlides()).toEqual(['丙']);
+    screen.rerender(view(['子', '丑']));
+    await advance(100);
+    expect(currentSlides()).toEqual(['子']);
+    expect(screen.getByLabelText('子').props.tabIndex).toBe(0);
+    await advance(2800);
+    expect(currentSlides()).toEqual(['子']);
+    await advance(400);
+    expect(currentSlides()).toEqual(['丑']);
+  });
+
+  it('keeps its place when the page draws the same slides again', async () => {
+    const view = () => (
+      <Carousel
+        items={[...SLIDES]}
+        height={100}
+        slideLabel={(t) => t}
+        renderSlide={(t) => <Text>{t}</Text>}
+        onPress={jest.fn()}
+      />
+    );
+    render(view());
+    await advance(3400);
+    screen.rerender(view());
+    await advance(100);
+    expect(currentSlides()).toEqual(['乙']);
+  });
+
   it('keeps a single slide still and draws no dots', async () => {
     renderCarousel(['甲']);
     await advance(7000);

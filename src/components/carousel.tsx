@@ -24,12 +24,10 @@ export interface CarouselProps<T> {
   /** Autoplay, wrap-around and dots; by default only with two or more slides. */
   moving?: boolean;
   borderRadius?: number;
+  /** Tells slides apart (by default their labels): new slides start the carousel over at the first. */
+  slideKey?: (item: T, index: number) => string;
 }
 
-/**
- * Pictures that advance every 3000 ms with a 300 ms slide, wrap after the last, stand still while
- * a finger or the mouse holds them, with 6-pixel dots at the bottom centre, the current one white.
- */
 /** The slide in view, read by each slide: the carousel library keeps its slides from re-rendering. */
 const CurrentSlide = createContext(0);
 
@@ -83,7 +81,18 @@ function useHold() {
   return { held, hold, release, dragStarted, isTap };
 }
 
-export function Carousel<T>({
+/**
+ * Pictures that advance every 3000 ms with a 300 ms slide, wrap after the last, stand still while
+ * a finger or the mouse holds them, with 6-pixel dots at the bottom centre, the current one white.
+ */
+export function Carousel<T>(props: CarouselProps<T>) {
+  const { items, slideKey = props.slideLabel } = props;
+  const slides = items.map((item, index) => slideKey(item, index)).join('\u0000');
+  // A new set of slides is a new carousel: it starts at the first, with its clock from zero.
+  return <CarouselBody key={`${items.length}:${slides}`} {...props} />;
+}
+
+function CarouselBody<T>({
   items,
   height,
   renderSlide,
