@@ -1,0 +1,236 @@
+// Full-text search: from the home tab's bar to hits, filters, paging, special blocks and articles.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type App, type Portal } from './fixtures';
+
+const SEARCH_PATH = '/xlsearch/trssearch/searchAll.do';
+const RED = 'rgb(244, 67, 54)';
+const NO_RESULTS = '很抱歉！未能搜到您想要的内容';
+
+/** Parameters of every search request the portal saw, in order. */
+function searches(portal: Portal): URLSearchParams[] {
+  return portal
+    .requests()
+    .filter((r) => r.path.startsWith(SEARCH_PATH))
+    .map((r) => new URL(r.path, portal.origin).searchParams);
+}
+
+/** The search page by its web address, for the tests about the page itself. */
+async function openSearch(app: App, page: Page): Promise<void> {
+  await app.agree();
+  await page.goto('/search');
+  await expectFreshPage(page);
+}
+
+async function expectFreshPage(page: Page): Promise<void> {
+  await expect(field(page)).toBeVisible();
+  await expect(field(page)).toHaveValue('');
+  await expect(page.getByText('请输入关键词，搜索您感兴趣的内容')).toBeVisible();
+}
+
+function field(page: Page): Locator {
+  return page.getByRole('textbox', { name: '搜索关键字' });
+}
+
+async function search(page: Page, keyword: string): Promise<void> {
+  await field(page).fill(keyword);
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+}
+
+/** The parts of a hit's title drawn in red. */
+async function redParts(row: Locator): Promise<string[]> {
+  return row
+    .locator('span, div')
+    .evaluateAll(
+      (nodes, red) =>
+        nodes
+          .filter((n) => n.children.length === 0 && getComputedStyle(n).color === red)
+          .map((n) => n.textContent ?? ''),
+      RED,
+    );
+}
+
+async function choose(page: Page, filter: string, option: string, shot?: () => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${filter}：`) }).click();
+  await expect(page.getByRole('menuitem', { name: option })).toBeVisible();
+  await shot?.();
+  await page.getByRole('menuitem', { name: option }).click();
+  await expect(page.getByRole('button', { name: `${filter}：${option}` })).toBeVisible();
+}
+
+/** "yyyy-MM-dd" of a calendar date, rolled over like the app's (month 0 is December of the year before). */
+function day(y: number, m: number, d: number): string {
+  return new Date(Date.UTC(y, m - 1, d)).toISOString().slice(0, 10);
+}
+
+test('hits show the keyword in red and paging reaches the end', async ({ page, app, portal }) => {
+  await openSearch(app, page);
+  await search(page, '营商环境');
+  await expect(page.getByText('相关结果约17个')).toBeVisible();
+  const first = page.getByRole('link', { name: /营商环境/ }).first();
+  await expect(first).toBeVisible();
+  expect(await redParts(first)).toContain('营商环境');
+  await app.shot('search-results');
+
+  // every scroll to the end asks for the next page, also after the last one: the end is an empty page
+  const list = page.getByTestId('search-results');
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(list.getByRole('link')).toHaveCount(17);
+  const asked = searches(portal);
+  expect(asked.map((p) => [p.get('allKeywords'), p.get('pageSize')])).toEqual(
+    asked.map(() => ['营商环境', '10']),
+  );
+  const pageNums = asked.map((p) => Number(p.get('pageNum')));
+  expect(pageNums.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(pageNums).toEqual(pageNums.map((_, i) => i + 1));
+  await app.shot('search-end');
+});
+
+test('each filter searches again at once with its choice', async ({ page, app, portal }) => {
+  await openSearch(app, page);
+  await search(page, '工作');
+  await expect(page.getByText(/相关结果约\d+个/)).toBeVisible();
+
+  await choose(page, '排序', '按时间');
+  await expect.poll(() => searches(portal).at(-1)?.get('sort')).toBe('time');
+  await choose(page, '位置', '标题');
+  await expect.poll(() => searches(portal).at(-1)?.get('position')).toBe('1');
+  await choose(page, '时间', '最近一月', () => app.shot('search-time-menu'));
+  await expect.poll(() => searches(portal).length).toBe(4);
+  const last = searches(portal)[3];
+  // the browser runs in China Standard Time
+  const [y, m, d] = (await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  })) as [number, number, number];
+  expect([last.get('sort'), last.get('position'), last.get('startTime'), last.get('endTime')]).toEqual([
+    'time',
+    '1',
+    day(y, m - 1, d),
+    day(y, m, d),
+  ]);
+  await expect(page.getByRole('button', { name: '排序：按时间' })).toBeVisible();
+  await app.shot('search-filters');
+});
+
+test('a hit opens its article, a service guide opens the service hall', async ({ page, app, portal }) => {
+  await openSearch(app, page);
+  await search(page, '社会保障卡申领');
+  const guide = page.getByRole('link', { name: '社会保障卡申领' }).filter({ hasText: '办事指南' });
+  await expect(guide).toBeVisible();
+  await guide.click();
+  const guideFrame = page.locator('iframe[title="社会保障卡申领"]');
+  await expect(guideFrame).toHaveAttribute(
+    'src',
+    new RegExp(`^${portal.origin}/handle_affairs_detail\\?item_detail_id=[^&]+&regionCode=\\d+&app=true$`),
+  );
+  await expect(page.frameLocator('iframe[title="社会保障卡申领"]').locator('body')).toContainText(
+    '社会保障卡申领',
+  );
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  const news = page
+    .getByTestId('search-results')
+    .getByRole('link')
+    .filter({ hasNotText: '办事指南' })
+    .first();
+  const title = (await news.getAttribute('aria-label')) ?? '';
+  await news.click();
+  const frame = page.locator(`iframe[title="${title}"]`);
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${portal.origin}/.+\\.html\\?app=true$`));
+});
+
+test("the portal's known keywords bring the correction, leader, scene and city blocks", async ({
+  page,
+  app,
+  portal,
+}) => {
+  await openSearch(app, page);
+
+  await search(page, '营上环境');
+  await expect(page.getByText('已显示：“营商环境”的搜索结果。依然搜索：')).toBeVisible();
+  await app.shot('search-correction');
+  await page.getByRole('link', { name: '依然搜索：营上环境' }).click();
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  expect(searches(portal).map((p) => [p.get('allKeywords'), p.get('isAlways')])).toEqual([
+    ['营上环境', '0'],
+    ['营上环境', '1'],
+  ]);
+
+  await search(page, '沈砚秋');
+  const leader = page.getByRole('link', { name: /^沈砚秋\s省长/ }).first();
+  await expect(leader).toBeVisible();
+  await app.shot('search-leader');
+
+  await search(page, '社保');
+  await expect(page.getByRole('tab', { name: '个人办事' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('link', { name: '社会保障卡挂失与补换' }).first()).toBeVisible();
+  await expect(
+    page.getByRole('link', { name: '社保卡还能这样用！乘车、就医、借书一卡通' }).first(),
+  ).toBeVisible();
+  await app.shot('search-scene');
+  await page.getByRole('tab', { name: '参保缴费' }).click();
+  await expect(page.getByRole('tab', { name: '参保缴费' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('link', { name: '城乡居民基本养老保险参保登记' })).toBeVisible();
+
+  await search(page, '青川市');
+  const city = page.getByRole('link', { name: '青川市人民政府' });
+  await expect(city).toBeVisible();
+  await app.shot('search-city');
+  await city.click();
+  await expect(page.locator('iframe[title="青川市人民政府"]')).toHaveAttribute(
+    'src',
+    `${portal.origin}/city/qingchuan/index.html?app=true`,
+  );
+});
+
+test('odd keywords stay one keyword and come back marked; bad answers keep what is shown', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await openSearch(app, page);
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await expect(page.getByText('请输入关键字', { exact: true })).toBeVisible();
+  expect(searches(portal)).toEqual([]);
+
+  for (const [keyword, marked] of [
+    ['R&D', 'R&D'],
+    ['2.6%+', '2.6%+'],
+    ['指数=全国', '指数=全国'],
+    ['#数字星岚#', '#数字星岚#'],
+    ['🚀', '🚀'],
+    ['营商 环境', '营商环境'],
+  ]) {
+    await search(page, keyword);
+    await expect.poll(() => searches(portal).at(-1)?.getAll('allKeywords')).toEqual([keyword]);
+    const row = page
+      .getByRole('link', { name: new RegExp(marked.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+      .first();
+    await expect(row).toBeVisible();
+    expect(await redParts(row), keyword).toContain(marked);
+  }
+
+  await search(page, '数字星岚🚀'.repeat(200));
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  expect([...(searches(portal).at(-1)?.get('allKeywords') ?? '')].length).toBe(1000);
+
+  await search(page, '营商环境');
+  await expect(page.getByText('相关结果约17个')).toBeVisible();
+  portal.setFault({ path: SEARCH_PATH, mode: 'error500' });
+  await choose(page, '排序', '按时间');
+  await expect(page.getByText('没有更多数据')).toBeVisible();
+  await expect(page.getByText('相关结果约17个')).toBeVisible();
+  portal.clearFaults();
+
+  // a filter with an empty field asks for nothing; the service says 500
+  await field(page).fill('');
+  await page.getByRole('button', { name: /^位置：/ }).click();
+  await page.getByRole('menuitem', { name: '标题' }).click();
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  expect(searches(portal).at(-1)?.get('allKeywords')).toBe('');
+});
