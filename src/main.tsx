@@ -3,28 +3,30 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from './components/application';
 import { EndScreen } from './components/end_screen';
+import { GestureRoot } from './components/gesture_root';
 import { webLinking } from './components/linking';
 import { RootErrorBoundary } from './components/error_boundary';
 import type { RootStackParamList } from './components/routes';
 import { settings } from './config/settings';
-import { CommonListPage } from './pages/common/common_list_page';
-import { CommonPicListPage } from './pages/common/common_pic_list_page';
-import { WebViewPage } from './pages/detail/web_detail_page';
-import { JDListPage } from './pages/gk/jd_list_page';
-import { WJListPage } from './pages/gk/wj_list_page';
-import { FKHYPage } from './pages/hd/fkhy_page';
-import { YJZJListPage } from './pages/hd/yjzj_list_page';
-import { ZXFTListPage } from './pages/hd/zxft_list_page';
-import { SearchPage } from './pages/search/search_page';
-import { AboutMinePage } from './pages/setting/about_mine';
+import {
+  AboutMinePage,
+  CommonListPage,
+  CommonPicListPage,
+  FKHYPage,
+  JDListPage,
+  SearchPage,
+  SettingPage,
+  WebViewPage,
+  WJListPage,
+  YJZJListPage,
+  ZXFTListPage,
+} from './pages/deferred';
 import { PrivacyPage } from './pages/setting/privacy';
-import { SettingPage } from './pages/setting/setting_page';
 import { platform, useAppEnded } from './platform';
 import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
@@ -105,7 +107,7 @@ export function MyApp() {
   if (ended) return <EndScreen appName={APP_TITLE} />;
 
   return (
-    <GestureHandlerRootView style={styles.gestureRoot}>
+    <GestureRoot style={styles.gestureRoot}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <RootErrorBoundary>
@@ -113,7 +115,7 @@ export function MyApp() {
           </RootErrorBoundary>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

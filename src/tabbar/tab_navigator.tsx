@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog } from '../components/dialog';
 import { useUpdateDialogs } from '../components/update_dialogs';
-import { GKPage } from '../pages/gk/gk_page';
-import { HDPage } from '../pages/hd/hd_page';
+import { GKPage, HDPage } from '../pages/deferred';
 import { IndexPage } from '../pages/index/index_page';
 import { BRAND_COLOR } from '../utils/common_util';
 import { useScreenUtil } from '../utils/screen_util';

@@ -1,0 +1,15 @@
+// Pages that are not part of the first view. Phones and tests take them straight from their modules;
+// browsers fetch each as a chunk of its own when it is first drawn (deferred.web.tsx).
+export { CommonListPage } from './common/common_list_page';
+export { CommonPicListPage } from './common/common_pic_list_page';
+export { WebViewPage } from './detail/web_detail_page';
+export { GKPage } from './gk/gk_page';
+export { JDListPage } from './gk/jd_list_page';
+export { WJListPage } from './gk/wj_list_page';
+export { FKHYPage } from './hd/fkhy_page';
+export { HDPage } from './hd/hd_page';
+export { YJZJListPage } from './hd/yjzj_list_page';
+export { ZXFTListPage } from './hd/zxft_list_page';
+export { SearchPage } from './search/search_page';
+export { AboutMinePage } from './setting/about_mine';
+export { SettingPage } from './setting/setting_page';
