@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -324,8 +324,10 @@ export async function startupBench(): Promise<void> {
   const appPortal = await startPortal({ port: 0, quiet: true, staticDir: path.join(work, 'app') });
   const blankServer = await startPortal({ port: 0, quiet: true, staticDir: path.join(work, 'blank/dist') });
   try {
+    // Wall-clock figures on a shared machine: the load says how far to trust them.
     console.log(
-      `start-up benchmark: Chromium ${browser.version()} headless, ${VIEWPORT.width}x${VIEWPORT.height}`,
+      `start-up benchmark: Chromium ${browser.version()} headless, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
+        `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
     );
     console.log('building both web exports...');
     const started = Date.now();

@@ -10,8 +10,8 @@ export { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props
 
 const Deferred = deferred<CarouselProps<unknown>>(
   () =>
-    import('./carousel_view').then(
-      (module) => module.Carousel as (props: CarouselProps<unknown>) => ReactElement,
+    import('./animated_parts').then(
+      (parts) => parts.Carousel as (props: CarouselProps<unknown>) => ReactElement,
     ),
   'Carousel',
   // The carousel's own frame, so nothing below it moves when it arrives.

@@ -1,5 +1,6 @@
-// Pages that are not part of the first view. Phones and tests take them straight from their modules;
-// browsers fetch each as a chunk of its own when it is first drawn (deferred.web.tsx).
+// Pages that are not part of the first view. Browsers fetch them together, as one chunk, when the
+// first of them is drawn: pages fetched one by one would share most of their code, and the bundler
+// puts code shared between chunks into the first view's download.
 export { CommonListPage } from './common/common_list_page';
 export { CommonPicListPage } from './common/common_pic_list_page';
 export { WebViewPage } from './detail/web_detail_page';
