@@ -1,0 +1,165 @@
+import type { JsonObject } from '../utils/json';
+import { CommonUtil } from '../utils/common_util';
+import { PreferenceStore } from '../utils/preference_store';
+import { compact, read } from './json_reader';
+
+/** Preference key of the stored catalogue, which is also the user's subscription. */
+export const CHANNEL_INFO_KEY = 'channelInfo';
+
+/** One channel of the catalogue. */
+export class ChannelInfo {
+  constructor(
+    public title: string,
+    public url?: string,
+    /** subscribed: a home tab */
+    public moren?: boolean,
+    /** the headline channel; wins over `type` */
+    public isIndex?: boolean,
+    public isEdit?: boolean,
+    public type?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ChannelInfo {
+    return new ChannelInfo(
+      CommonUtil.htmlStringClear(read.text(json, 'title')),
+      read.text(json, 'url'),
+      read.bool(json, 'moren'),
+      read.bool(json, 'isIndex'),
+      read.bool(json, 'isEdit'),
+      read.text(json, 'type'),
+    );
+  }
+
+  /** All six keys, absent fields as null: the stored subscription always has the same shape. */
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      url: this.url ?? null,
+      moren: this.moren ?? null,
+      isIndex: this.isIndex ?? null,
+      isEdit: this.isEdit ?? null,
+      type: this.type ?? null,
+    };
+  }
+}
+
+/** The channel catalogue "/app_manage/index_359.json" and its stored copy. */
+export class ChannelSubscribe {
+  constructor(
+    /** absent (not empty) when the document has no "channel" */
+    public channel?: ChannelInfo[],
+    /** a decimal integer as text, compared as a number */
+    public channelVersion?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ChannelSubscribe {
+    return new ChannelSubscribe(
+      read.list(json, 'channel', ChannelInfo.fromJson),
+      read.text(json, 'channelVersion'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      channel: this.channel?.map((channel) => channel.toJson()),
+      channelVersion: this.channelVersion,
+    });
+  }
+}
+
+/** One banner of the top-banner document. */
+export class Top {
+  constructor(
+    public title?: string,
+    public img?: string,
+    public url?: string,
+    /** logical pixels the home header moves down */
+    public height?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): Top {
+    const title = read.text(json, 'title');
+    return new Top(
+      title === undefined ? undefined : CommonUtil.htmlStringClear(title),
+      read.text(json, 'img'),
+      read.text(json, 'url'),
+      read.integer(json, 'height'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compact({ title: this.title, img: this.img, url: this.url, height: this.height });
+  }
+}
+
+/** The top-banner document "/app_manage/sy/top/index.json". */
+export class TopPopModel {
+  constructor(
+    public top?: Top,
+    /** parsed, shown nowhere */
+    public pop?: Top,
+  ) {}
+
+  static fromJson(json: JsonObject): TopPopModel {
+    return new TopPopModel(read.object(json, 'top', Top.fromJson), read.object(json, 'pop', Top.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compact({ top: this.top?.toJson(), pop: this.pop?.toJson() });
+  }
+
+  /** The banner to draw: a "top" with a picture; an empty "img" means none. */
+  get shownTop(): Top | undefined {
+    return this.top?.img ? this.top : undefined;
+  }
+}
+
+/** "channelVersion" as an integer; exact for any length, so long versions still compare right. */
+export function parseChannelVersion(version: string | undefined): bigint {
+  if (version === undefined || !/^[+-]?\d+$/.test(version)) {
+    throw new Error(`channelVersion is not a decimal integer: ${String(version)}`);
+  }
+  return BigInt(version);
+}
+
+/**
+ * The stored copy when it can drive the home tab (it decodes, names an integer version and has a
+ * channel list); undefined when nothing usable is stored, so the served catalogue takes its place.
+ */
+function usableStoredVersion(store: PreferenceStore): bigint | undefined {
+  const stored = store.read(CHANNEL_INFO_KEY, 'object');
+  if (stored === undefined) return undefined;
+  try {
+    const decoded = ChannelSubscribe.fromJson(stored);
+    if (!decoded.channel) throw new Error('no channel list');
+    return parseChannelVersion(decoded.channelVersion);
+  } catch (error) {
+    console.log(`Stored channelInfo replaced: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Merges the served catalogue into the store and returns the stored copy, which the home tab then shows.
+ * The served object replaces the stored one only on first start or when its version is numerically
+ * greater; otherwise the user's subscription and order stay. A served catalogue that does not decode
+ * fails here, before anything is written, so a bad publication never overwrites the user's choice.
+ */
+export function mergeChannelInfo(
+  served: JsonObject,
+  store: PreferenceStore = PreferenceStore.instance(),
+): ChannelSubscribe {
+  const servedCatalogue = ChannelSubscribe.fromJson(served);
+  if (!servedCatalogue.channel) throw new Error('The served catalogue has no channel list');
+
+  const storedVersion = usableStoredVersion(store);
+  if (storedVersion === undefined || parseChannelVersion(servedCatalogue.channelVersion) > storedVersion) {
+    store.write(CHANNEL_INFO_KEY, served);
+  }
+
+  const copy = store.read(CHANNEL_INFO_KEY, 'object');
+  if (copy === undefined) throw new Error('The stored catalogue could not be read back');
+  const catalogue = ChannelSubscribe.fromJson(copy);
+  if (!catalogue.channel) throw new Error('The stored catalogue has no channel list');
+  return catalogue;
+}
