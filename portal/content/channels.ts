@@ -149,7 +149,7 @@ export interface CatalogueEntry {
 }
 
 /** Bump when the catalogue changes: the app keeps its stored copy until the served version is higher. */
-export const CHANNEL_VERSION = '12';
+export const CHANNEL_VERSION = '13';
 
 export const CATALOGUE: CatalogueEntry[] = [
   { title: '头条', path: HEADLINE_FEED_PATH, moren: true, isEdit: false, isIndex: true, type: 'index' },
@@ -159,8 +159,8 @@ export const CATALOGUE: CatalogueEntry[] = [
   { title: '在线访谈', path: '/zmhd/zxft/index.html', moren: true, isEdit: true, type: 'zxft' },
   { title: '政策解读', channel: 'zcjd', moren: true, isEdit: true, type: 'jd' },
   { title: '部门动态', channel: 'bmdt', moren: true, isEdit: true, type: 'news' },
-  { title: '意见征集', path: '/zmhd/myzj/index.html', moren: false, isEdit: true, type: 'myzj' },
-  { title: '回应关切', path: '/zmhd/fkhy/index.html', moren: false, isEdit: true, type: 'fkhy' },
+  { title: '意见征集', path: '/zmhd/myzj/index.html', moren: true, isEdit: true, type: 'myzj' },
+  { title: '回应关切', path: '/zmhd/fkhy/index.html', moren: true, isEdit: true, type: 'fkhy' },
   { title: '市州动态', channel: 'szdt', moren: false, isEdit: true, type: 'news' },
   { title: '公示公告', channel: 'gsgg', moren: false, isEdit: false },
   { title: '政策图解', channel: 'zctj', moren: false, isEdit: true, type: 'news' },

@@ -1,28 +1,144 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { pushPage } from '../../components/application';
 import { heightAtWidth } from '../../components/asset_sizes';
 import { logoFrame, SettingsIcon } from '../../components/branded_header';
+import { ChannelTabs } from '../../components/channel_tabs';
+import { LoadingContainer } from '../../components/loading_container';
+import { NetworkImage } from '../../components/network_image';
+import { ReloadWidget } from '../../components/reload';
+import { SearchBar, SearchBarType } from '../../components/search_bar';
 import { StatusStrip } from '../../components/status_strip';
+import { settings } from '../../config/settings';
+import { type ChannelInfo, mergeChannelInfo, type Top, TopPopModel } from '../../model/index_model';
+import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
+import { NetUtils } from '../../utils/net_util';
 import { useScreenUtil } from '../../utils/screen_util';
+import { ChannelView } from './channel_dispatch';
+import { SubscribeSheet } from './subscribe_sheet';
 
-/** The home tab: its header; the channels, search bar and banner come with the channel catalogue. */
+export const CATALOGUE_PATH = '/app_manage/index_359.json';
+export const TOP_BANNER_PATH = '/app_manage/sy/top/index.json';
+
+/** The catalogue's state: loading until the first answer, then the subscribed channels (none: failure). */
+interface Catalogue {
+  loading: boolean;
+  tabChannels: ChannelInfo[];
+  allChannels: ChannelInfo[];
+  /** a new tab selection per successful load; it starts at the first channel */
+  generation: number;
+}
+
+function openArticle(top: Top) {
+  pushPage('WebViewPage', {
+    title: top.title ?? '',
+    url: top.url ?? '',
+    img: top.img ?? '',
+    showTitle: false,
+    isJS: true,
+  });
+}
+
+/** The home tab: banner, header, search bar, one tab per subscribed channel and the channel pages. */
 export function IndexPage() {
   const screen = useScreenUtil();
   const width = screen.screenWidth;
-  // No top banner yet, so the header starts at the top of the body.
-  const bannerOffset = 0;
+  const [catalogue, setCatalogue] = useState<Catalogue>({
+    loading: true,
+    tabChannels: [],
+    allChannels: [],
+    generation: 0,
+  });
+  const [tabIndex, setTabIndex] = useState(0);
+  const [topBanner, setTopBanner] = useState<TopPopModel>();
+  const [subscribeShown, setSubscribeShown] = useState(false);
+  const mounted = useRef(false);
+
+  const _getTopAndPop = useCallback(
+    () =>
+      NetUtils.get(settings.portalBaseUrl + TOP_BANNER_PATH)
+        .then(TopPopModel.fromJson)
+        .then(
+          (model) => {
+            if (mounted.current) setTopBanner(model);
+          },
+          (error: unknown) => console.log(`Top banner failed: ${String(error)}`),
+        ),
+    [],
+  );
+
+  /** Banner and catalogue; the tabs come from the stored copy once the served one is merged into it. */
+  const _handleRefresh = useCallback(() => {
+    void _getTopAndPop();
+    return NetUtils.get(settings.portalBaseUrl + CATALOGUE_PATH)
+      .then((served) => mergeChannelInfo(served))
+      .then(
+        (stored) => {
+          if (!mounted.current) return;
+          const all = stored.channel ?? [];
+          setCatalogue((previous) => ({
+            loading: false,
+            allChannels: all,
+            tabChannels: all.filter((channel) => channel.moren === true),
+            generation: previous.generation + 1,
+          }));
+          setTabIndex(0);
+        },
+        (error: unknown) => {
+          console.log(`Channel catalogue failed: ${String(error)}`);
+          if (!mounted.current) return;
+          setCatalogue((previous) => ({ ...previous, loading: false, tabChannels: [] }));
+        },
+      );
+  }, [_getTopAndPop]);
+
+  // The bus never drops a listener: it reaches the page through a ref, which a gone page no longer answers.
+  const onSubscribeChanged = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    onSubscribeChanged.current = () => {
+      if (!mounted.current) return;
+      setCatalogue((previous) => ({ ...previous, tabChannels: [], allChannels: [] }));
+      setTabIndex(0);
+      void _handleRefresh();
+    };
+  }, [_handleRefresh]);
+  const listening = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!listening.current) {
+      listening.current = true;
+      EventBus.instance().on(REFRESH_SUBSCRIBE, () => onSubscribeChanged.current());
+    }
+    void _handleRefresh();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_handleRefresh]);
+
+  const _jumpToSearch = useCallback(() => pushPage('SearchPage'), []);
+  const _popSubscribe = useCallback(() => setSubscribeShown(true), []);
+  const closeSubscribe = useCallback(() => setSubscribeShown(false), []);
+
+  const top = topBanner?.shownTop;
+  const bannerOffset = top ? (top.height ?? 0) : 0;
   const logo = logoFrame(width);
 
   return (
     <View style={styles.page}>
       <StatusStrip />
       <View style={styles.body}>
+        {top ? _bannerPic(top, width, bannerOffset) : null}
         <Image
           source={require('../../../images/indexbg.png')}
           style={[styles.absolute, { top: bannerOffset, width, height: heightAtWidth('indexbg.png', width) }]}
           accessible={false}
         />
-        <SettingsIcon middle={bannerOffset + logo.top + logo.height / 2} />
+        <SettingsIcon
+          onPress={() => pushPage('SettingPage')}
+          middle={bannerOffset + logo.top + logo.height / 2}
+        />
         <Image
           source={require('../../../images/logo.png')}
           style={[styles.absolute, { ...logo, top: bannerOffset + logo.top }]}
@@ -30,8 +146,62 @@ export function IndexPage() {
           accessibilityRole="image"
           accessibilityLabel="星岚省人民政府"
         />
+        <View style={[styles.content, { top: bannerOffset + screen.w(170) }]}>
+          <LoadingContainer
+            loading={catalogue.loading}
+            content={
+              catalogue.tabChannels.length > 0 ? (
+                <View style={styles.fill}>
+                  <SearchBar type={SearchBarType.home} hintText="请输入关键字查询" onTap={_jumpToSearch} />
+                  <ChannelTabs
+                    key={catalogue.generation}
+                    titles={catalogue.tabChannels.map((channel) => channel.title)}
+                    index={tabIndex}
+                    onIndexChange={setTabIndex}
+                    renderPage={(index) => <ChannelView channel={catalogue.tabChannels[index]} />}
+                    trailing={
+                      <Pressable
+                        onPress={_popSubscribe}
+                        accessibilityRole="button"
+                        accessibilityLabel="频道订阅"
+                        hitSlop={8}
+                        style={styles.subscribe}
+                      >
+                        <Image
+                          source={require('../../../images/dh.png')}
+                          style={{ width: screen.w(27), height: screen.w(27) }}
+                          accessible={false}
+                        />
+                      </Pressable>
+                    }
+                  />
+                </View>
+              ) : (
+                <ReloadWidget reload={() => void _handleRefresh()} />
+              )
+            }
+          />
+        </View>
       </View>
+      {subscribeShown ? <SubscribeSheet channels={catalogue.allChannels} onClose={closeSubscribe} /> : null}
     </View>
+  );
+}
+
+/** The top banner: a tap opens its article when it names one. */
+function _bannerPic(top: Top, width: number, height: number) {
+  const picture = <NetworkImage url={top.img ?? ''} style={{ width, height }} contentFit="cover" />;
+  const frame = [styles.absolute, { top: 0, left: 0, width, height }];
+  if (!top.url) return <View style={frame}>{picture}</View>;
+  return (
+    <Pressable
+      onPress={() => openArticle(top)}
+      accessibilityRole="button"
+      accessibilityLabel={top.title || '横幅'}
+      style={frame}
+    >
+      {picture}
+    </Pressable>
   );
 }
 
@@ -39,4 +209,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, overflow: 'hidden' },
   absolute: { position: 'absolute' },
+  content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  subscribe: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
 });

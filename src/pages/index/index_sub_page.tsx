@@ -1,5 +1,108 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function IndexSubPage(_props: { url: string }) {
-  return <View />;
+import { pushPage } from '../../components/application';
+import { Carousel } from '../../components/carousel';
+import { LoadingContainer } from '../../components/loading_container';
+import { NetworkImage } from '../../components/network_image';
+import { RefreshList } from '../../components/refresh_list';
+import { type BannerList, NewsModel, type NewsList } from '../../model/common_list_model';
+import { CommonUtil } from '../../utils/common_util';
+import { useScreenUtil } from '../../utils/screen_util';
+import { useStaticPages } from '../common/static_pages';
+
+function openArticle(entry: { title: string; url?: string; img?: string }) {
+  pushPage('WebViewPage', {
+    title: entry.title,
+    url: entry.url ?? '',
+    img: entry.img ?? '',
+    showTitle: false,
+    isJS: true,
+  });
 }
+
+/** A page of the channel: its news, and the banners that each page brings along. */
+function decode(model: NewsModel) {
+  return { records: model.newsList ?? [], extra: model.bannerList ?? [] };
+}
+
+/** A plain news channel of the home tab: its banners in a carousel, then its news, page by page. */
+export function IndexSubPage({ url }: { url: string }) {
+  const screen = useScreenUtil();
+  const paged = useStaticPages<NewsList, BannerList[]>(url, NewsModel.fromJson, decode);
+  const banners = paged.extra ?? [];
+
+  const headView = banners.length ? (
+    <Carousel
+      items={banners}
+      height={screen.h(384)}
+      onPress={(banner) => openArticle(banner)}
+      slideLabel={(banner) => banner.title}
+      renderSlide={(banner) => (
+        <View style={styles.fill}>
+          <NetworkImage url={banner.img ?? ''} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View style={[styles.caption, { height: screen.h(105) }]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.captionText, { fontSize: screen.sp(32) }]}
+            >
+              {banner.title}
+            </Text>
+          </View>
+        </View>
+      )}
+    />
+  ) : null;
+
+  const _item = useCallback(
+    ({ item }: { item: NewsList }) => (
+      <Pressable
+        onPress={() => openArticle(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={styles.row}
+      >
+        {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+      </Pressable>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      <LoadingContainer
+        loading={paged.isLoading}
+        content={
+          <RefreshList<NewsList>
+            data={paged.items}
+            renderItem={_item}
+            keyExtractor={(item, index) => `${index}:${item.newsid ?? ''}`}
+            onRefresh={paged._onRefresh}
+            onLoading={paged._onLoading}
+            hasMore={paged.hasMore}
+            ListHeaderComponent={paged.items.length ? headView : null}
+            ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  captionText: { color: '#FFFFFF', textAlign: 'center' },
+  row: { backgroundColor: '#FFFFFF' },
+  empty: { textAlign: 'center', marginTop: 40, color: '#999999' },
+});
