@@ -25,7 +25,7 @@ export interface StaticPagesState<R, X> {
  * further pages are applied in the order they were asked for, whatever order their answers come in.
  * Answers after the page is gone are dropped.
  */
-export function useStaticPages<R, X, M = unknown>(
+export function useStaticPages<M, R, X>(
   url: string,
   fromJson: (json: JsonObject) => M,
   decode: (model: M) => { records: R[]; extra?: X },

@@ -155,10 +155,14 @@ export function IndexPage() {
                   <SearchBar type={SearchBarType.home} hintText="请输入关键字查询" onTap={_jumpToSearch} />
                   <ChannelTabs
                     key={catalogue.generation}
-                    titles={catalogue.tabChannels.map((channel) => channel.title)}
+                    tabs={catalogue.tabChannels.map((channel, index) => ({
+                      key: String(index),
+                      title: channel.title,
+                      channel,
+                    }))}
                     index={tabIndex}
                     onIndexChange={setTabIndex}
-                    renderPage={(index) => <ChannelView channel={catalogue.tabChannels[index]} />}
+                    renderPage={(tab) => <ChannelView channel={tab.channel} />}
                     trailing={
                       <Pressable
                         onPress={_popSubscribe}

@@ -6,7 +6,7 @@ import { Carousel } from '../../components/carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshList } from '../../components/refresh_list';
-import { type BannerList, NewsModel, type NewsList } from '../../model/common_list_model';
+import { NewsModel, type NewsList } from '../../model/common_list_model';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import { useStaticPages } from '../common/static_pages';
@@ -29,7 +29,7 @@ function decode(model: NewsModel) {
 /** A plain news channel of the home tab: its banners in a carousel, then its news, page by page. */
 export function IndexSubPage({ url }: { url: string }) {
   const screen = useScreenUtil();
-  const paged = useStaticPages<NewsList, BannerList[]>(url, NewsModel.fromJson, decode);
+  const paged = useStaticPages(url, NewsModel.fromJson, decode);
   const banners = paged.extra ?? [];
 
   const headView = banners.length ? (

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Application } from '../../components/application';
+import { settings } from '../../config/settings';
+import { CHANNEL_INFO_KEY } from '../../model/index_model';
+import type { FakePlatform } from '../../platform/fake';
+import { type Answer, answerFetch, deferred } from '../../testing/answer_fetch';
+import { fakeRun, renderApp } from '../../testing/app_run';
+import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
+import { PreferenceStore } from '../../utils/preference_store';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from './index_page';
+
+jest.mock('../../tabbar/check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
+
+const CATALOGUE = settings.portalBaseUrl + CATALOGUE_PATH;
+const TOP = settings.portalBaseUrl + TOP_BANNER_PATH;
+
+function channel(title: string, moren: boolean, type?: string, isIndex = false) {
+  return { title, url: `http://portal/${title}/index.json`, moren, isIndex, isEdit: true, type };
+}
+
+const SERVED = {
+  channelVersion: '5',
+  channel: [
+    channel('头条', true, 'index', true),
+    channel('要闻', true, 'news'),
+    channel('市州动态', false, 'news'),
+    channel('政策文件', true, 'wj'),
+  ],
+};
+
+function topBanner(img: string, url: string, height = 80) {
+  return JSON.stringify({ top: { title: '星岚通上线', img, url, height } });
+}
+
+let fake: FakePlatform;
+let restore: () => void;
+let fetcher: ReturnType<typeof answerFetch>;
+
+function start(catalogue: Answer = JSON.stringify(SERVED), top: Answer = topBanner('', '')) {
+  ({ fake, restore } = fakeRun('android', JSON.stringify({ v: true })));
+  fetcher = answerFetch(
+    new Map<string, Answer>([
+      [CATALOGUE, catalogue],
+      [TOP, top],
+    ]),
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+}
+
+async function show() {
+  renderApp();
+  await settle();
+}
+
+const tabTitles = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+const channelTabs = () =>
+  tabTitles().filter((t) => !['首页', '政务公开', '政务服务', '互动交流'].includes(t));
+const currentRoute = () => Application.globalKey.getCurrentRoute()?.name;
+const storedPath = () => PreferenceStore.instance().filePath(CHANNEL_INFO_KEY);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  fetcher.restore();
+  restore();
+  jest.restoreAllMocks();
+});
+
+describe('IndexPage', () => {
+  it('shows the subscribed channels of a first start as tabs, in catalogue order, and stores the catalogue', async () => {
+    start();
+    await show();
+    expect(channelTabs()).toEqual(['头条', '要闻', '政策文件']);
+    expect(screen.getByRole('button', { name: '频道订阅' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '请输入关键字查询' })).toBeOnTheScreen();
+    expect(JSON.parse(fake.fileMap.get(storedPath()) ?? '{}').v).toEqual(SERVED);
+  });
+
+  it('shows the stored order while the served version is not higher', async () => {
+    start();
+    const stored = {
+      ...SERVED,
+      channel: [channel('市州动态', true), channel('要闻', true), channel('头条', false)],
+    };
+    fake.fileMap.set(storedPath(), JSON.stringify({ v: stored }));
+    await show();
+    expect(channelTabs()).toEqual(['市州动态', '要闻']);
+  });
+
+  it.each([
+    ['a reset connection', new TypeError('Network request failed')],
+    ['an HTML error page', '<html><body>500</body></html>'],
+    ['broken JSON', JSON.stringify(SERVED).slice(0, 40)],
+    ['a version sent as a number', JSON.stringify({ ...SERVED, channelVersion: 5 })],
+    ['no channel list', '{"channelVersion":"5"}'],
+    ['no subscribed channel', JSON.stringify({ ...SERVED, channel: [channel('要闻', false)] })],
+  ])('shows the reload view for a catalogue with %s, and a tap loads again', async (_name, bad) => {
+    start(bad);
+    await show();
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '频道订阅' })).toBeNull();
+    fetcher.table.set(CATALOGUE, JSON.stringify({ ...SERVED, channelVersion: '6' }));
+    const asked = fetcher.asked.length;
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
+    await settle();
+    expect(fetcher.asked.slice(asked)).toEqual(expect.arrayContaining([CATALOGUE, TOP]));
+    expect(channelTabs()).toEqual(['头条', '要闻', '政策文件']);
+  });
+
+  it('replaces a corrupt stored catalogue by the served one', async () => {
+    start();
+    fake.fileMap.set(storedPath(), '{"v": {"channelVersion": 9, "channel": "broken"}}');
+    await show();
+    expect(channelTabs()).toEqual(['头条', '要闻', '政策文件']);
+  });
+
+  const logoTop = () => screen.getByRole('image', { name: '星岚省人民政府' }).props.style;
+  const flat = (style: unknown): { top?: number } => Object.assign({}, ...[style].flat(3).filter(Boolean));
+
+  it.each([
+    ['a picture and an address', topBanner('http://portal/top.png', 'http://portal/xlt.html'), 80 + 23, true],
+    ['a picture and no address', topBanner('http://portal/top.png', ''), 80 + 23, false],
+    ['no picture', topBanner('', 'http://portal/xlt.html'), 23, false],
+    [
+      'a height written as a real',
+      '{"top":{"img":"http://portal/top.png","url":"u","height":80.0}}',
+      23,
+      false,
+    ],
+    ['no answer', new TypeError('Network request failed'), 23, false],
+  ])('with a banner of %s moves the header down accordingly', async (_name, top, logo, tappable) => {
+    start(JSON.stringify(SERVED), top);
+    await show();
+    expect(flat(logoTop()).top).toBe(logo);
+    expect(screen.queryByRole('button', { name: '星岚通上线' }) !== null).toBe(tappable);
+    expect(channelTabs()).toEqual(['头条', '要闻', '政策文件']);
+  });
+
+  it('opens the banner article in article mode', async () => {
+    start(JSON.stringify(SERVED), topBanner('http://portal/top.png', 'http://portal/xlt.html'));
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: '星岚通上线' }));
+    expect(currentRoute()).toBe('WebViewPage');
+    expect(Application.globalKey.getCurrentRoute()?.params).toEqual({
+      title: '星岚通上线',
+      url: 'http://portal/xlt.html',
+      img: 'http://portal/top.png',
+      showTitle: false,
+      isJS: true,
+    });
+  });
+
+  it.each([
+    ['the gear', '设置', 'SettingPage'],
+    ['the search hint', '请输入关键字查询', 'SearchPage'],
+    ['"搜索"', '搜索', 'SearchPage'],
+  ])('%s opens its page', async (_name, label, route) => {
+    start();
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(currentRoute()).toBe(route);
+  });
+
+  it('reloads on "refreshSubScribe" and selects the first tab again', async () => {
+    start();
+    await show();
+    fireEvent.press(screen.getByRole('tab', { name: '政策文件' }));
+    expect(screen.getByRole('tab', { name: '政策文件' })).toBeSelected();
+
+    const changed = { ...SERVED, channel: [channel('要闻', true), channel('头条', true, 'index', true)] };
+    fake.fileMap.set(storedPath(), JSON.stringify({ v: changed }));
+    const answer = deferred();
+    fetcher.table.set(CATALOGUE, answer);
+    act(() => EventBus.instance().emit(REFRESH_SUBSCRIBE));
+    expect(fetcher.asked[fetcher.asked.length - 1]).toBe(CATALOGUE);
+    answer.resolve(JSON.stringify(SERVED));
+    await settle();
+    expect(channelTabs()).toEqual(['要闻', '头条']);
+    expect(screen.getByRole('tab', { name: '要闻' })).toBeSelected();
+  });
+});
