@@ -153,32 +153,34 @@ export function IndexPage() {
               catalogue.tabChannels.length > 0 ? (
                 <View style={styles.fill}>
                   <SearchBar type={SearchBarType.home} hintText="请输入关键字查询" onTap={_jumpToSearch} />
-                  <ChannelTabs
-                    key={catalogue.generation}
-                    tabs={catalogue.tabChannels.map((channel, index) => ({
-                      key: String(index),
-                      title: channel.title,
-                      channel,
-                    }))}
-                    index={tabIndex}
-                    onIndexChange={setTabIndex}
-                    renderPage={(tab) => <ChannelView channel={tab.channel} />}
-                    trailing={
-                      <Pressable
-                        onPress={_popSubscribe}
-                        accessibilityRole="button"
-                        accessibilityLabel="频道订阅"
-                        hitSlop={8}
-                        style={styles.subscribe}
-                      >
-                        <Image
-                          source={require('../../../images/dh.png')}
-                          style={{ width: screen.w(27), height: screen.w(27) }}
-                          accessible={false}
-                        />
-                      </Pressable>
-                    }
-                  />
+                  <View style={styles.channels}>
+                    <ChannelTabs
+                      key={catalogue.generation}
+                      tabs={catalogue.tabChannels.map((channel, index) => ({
+                        key: String(index),
+                        title: channel.title,
+                        channel,
+                      }))}
+                      index={tabIndex}
+                      onIndexChange={setTabIndex}
+                      renderPage={(tab) => <ChannelView channel={tab.channel} />}
+                      trailing={
+                        <Pressable
+                          onPress={_popSubscribe}
+                          accessibilityRole="button"
+                          accessibilityLabel="频道订阅"
+                          hitSlop={8}
+                          style={styles.subscribe}
+                        >
+                          <Image
+                            source={require('../../../images/dh.png')}
+                            style={{ width: screen.w(27), height: screen.w(27) }}
+                            accessible={false}
+                          />
+                        </Pressable>
+                      }
+                    />
+                  </View>
                 </View>
               ) : (
                 <ReloadWidget reload={() => void _handleRefresh()} />
@@ -215,5 +217,7 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
+  // The tab labels are in the brand colour: they need a light ground, not the header picture.
+  channels: { flex: 1, backgroundColor: '#FFFFFF' },
   subscribe: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
 });

@@ -11,6 +11,8 @@ import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import { useStaticPages } from '../common/static_pages';
 
+const INITIAL_ROWS = 6;
+
 function openArticle(entry: { title: string; url?: string; img?: string }) {
   pushPage('WebViewPage', {
     title: entry.title,
@@ -83,6 +85,11 @@ export function IndexSubPage({ url }: { url: string }) {
             hasMore={paged.hasMore}
             ListHeaderComponent={paged.items.length ? headView : null}
             ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+            // About one screen of rows at first, and one screen either side of the visible one later:
+            // a long channel never mounts more than a few screens of rows.
+            initialNumToRender={INITIAL_ROWS}
+            maxToRenderPerBatch={INITIAL_ROWS}
+            windowSize={3}
           />
         }
       />

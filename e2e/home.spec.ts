@@ -1,0 +1,255 @@
+// The home tab: channel tabs from the catalogue, a plain channel with its carousel and pages, articles,
+// the gear, and the reload view when the catalogue fails.
+import type { Locator, Page } from '@playwright/test';
+
+import { TAB_LABELS, expect, test } from './fixtures';
+
+const CATALOGUE = '/app_manage/index_359.json';
+const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
+
+interface Channel {
+  title: string;
+  url: string;
+  moren: boolean;
+  isIndex: boolean;
+  type?: string;
+}
+
+interface Entry {
+  title: string;
+  url: string;
+}
+
+interface ChannelPage {
+  bannerList: Entry[];
+  newsList: Entry[];
+}
+
+/** What the portal serves, read the way the app reads it: line feeds and spaces out, "},]" mended. */
+async function portalJson<T>(page: Page, url: string): Promise<T> {
+  const response = await page.request.get(url);
+  const text = (await response.text()).replaceAll('\n', '').replaceAll(' ', '').replaceAll('},]', '}]');
+  return JSON.parse(text) as T;
+}
+
+/** Titles the app shows as served: no markup or entities to clean. */
+const plain = (entry: Entry) => /^[^<>&\s\u3000]+$/.test(entry.title);
+
+async function catalogue(page: Page, origin: string): Promise<Channel[]> {
+  return (await portalJson<{ channel: Channel[] }>(page, origin + CATALOGUE)).channel;
+}
+
+function plainChannel(channels: Channel[]): Channel {
+  const found = channels.find((c) => c.moren && !c.isIndex && !SPECIAL.includes(c.type ?? ''));
+  if (!found) throw new Error('the catalogue has no subscribed plain channel');
+  return found;
+}
+
+function further(url: string, n: number): string {
+  return url.replace('.json', `_${n}.json`);
+}
+
+/** The channel tabs, without the four tabs of the frame. */
+function channelTabs(page: Page): Locator {
+  return page.getByRole('tab').filter({ hasNotText: new RegExp(`^(${TAB_LABELS.join('|')})$`) });
+}
+
+async function openChannel(page: Page, title: string) {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await expect(page.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Wheel the list under the pointer down `times` times, or until `done` says so. */
+async function wheelDown(page: Page, over: Locator, times: number, done: () => boolean = () => false) {
+  const box = await over.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < times && !done(); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(80);
+  }
+}
+
+/** The asked channel pages, in order, from the portal's request log. */
+function asked(portal: { requests(): { path: string }[] }, url: string): string[] {
+  const path = new URL(url).pathname;
+  const stem = path.replace('.json', '');
+  return portal
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => p === path || p.startsWith(`${stem}_`));
+}
+
+test('after consent the home tab shows the subscribed channels of the catalogue as tabs', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const channels = await catalogue(page, portal.origin);
+  await app.agree();
+  const subscribed = channels.filter((c) => c.moren).map((c) => c.title);
+  await expect(channelTabs(page)).toHaveText(subscribed);
+  await expect(page.getByRole('tab', { name: subscribed[0], exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '请输入关键字查询' })).toBeVisible();
+  // More tabs than the screen is wide: the last one is reached by scrolling the bar.
+  await expect(channelTabs(page).last()).not.toBeInViewport();
+  await channelTabs(page).last().scrollIntoViewIfNeeded();
+  await channelTabs(page).last().click();
+  await expect(channelTabs(page).last()).toHaveAttribute('aria-selected', 'true');
+  await app.shot('home-tabs');
+});
+
+test('a plain channel shows its carousel and rows, pages through _1 and _2, then "没有更多数据"', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const channel = plainChannel(await catalogue(page, portal.origin));
+  const first = await portalJson<ChannelPage>(page, channel.url);
+  const second = await portalJson<ChannelPage>(page, further(channel.url, 1));
+  const third = await portalJson<ChannelPage>(page, further(channel.url, 2));
+  portal.clearRequests();
+  await app.agree();
+  await openChannel(page, channel.title);
+
+  const banner = first.bannerList.find(plain);
+  if (banner) await expect(page.getByRole('link', { name: banner.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: first.newsList.find(plain)!.title }).first()).toBeVisible();
+  await expect(page.getByText('加载更多数据')).toBeAttached();
+  await app.shot('plain-channel');
+
+  const list = page.getByRole('button', { name: first.newsList.find(plain)!.title }).first();
+  const path = new URL(channel.url).pathname;
+  const pullUp = async (expected: string[]) => {
+    await wheelDown(page, list, 60, () => asked(portal, channel.url).length >= expected.length);
+    expect(asked(portal, channel.url)).toEqual(expected);
+  };
+  await expect(page.getByText('加载更多数据')).not.toBeInViewport();
+  await pullUp([path, further(path, 1)]);
+  await expect(page.getByRole('button', { name: second.newsList.find(plain)!.title })).toBeAttached();
+  await expect(page.getByText('加载更多数据')).toBeAttached();
+  await pullUp([path, further(path, 1), further(path, 2)]);
+  await expect(page.getByRole('button', { name: third.newsList.find(plain)!.title })).toBeAttached();
+  await pullUp([path, further(path, 1), further(path, 2), further(path, 3)]);
+  await expect(page.getByText('没有更多数据')).toBeVisible();
+  // the items of every page stay
+  await expect(page.getByRole('button', { name: second.newsList.find(plain)!.title })).toBeAttached();
+  await app.shot('plain-channel-end');
+});
+
+test('a pull-down at the top of a channel loads its first page again', async ({ page, app, portal }) => {
+  const channel = plainChannel(await catalogue(page, portal.origin));
+  const first = await portalJson<ChannelPage>(page, channel.url);
+  await app.agree();
+  await openChannel(page, channel.title);
+  const row = page.getByRole('button', { name: first.newsList.find(plain)!.title }).first();
+  await expect(row).toBeVisible();
+  portal.clearRequests();
+
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + step * 20);
+  await page.mouse.up();
+  await expect.poll(() => asked(portal, channel.url)).toEqual([new URL(channel.url).pathname]);
+  await expect(row).toBeVisible();
+  // The pull was no tap: no article opened.
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a row opens its article with "app=true", and back returns to the same place in the list', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const channel = plainChannel(await catalogue(page, portal.origin));
+  const first = await portalJson<ChannelPage>(page, channel.url);
+  const second = await portalJson<ChannelPage>(page, further(channel.url, 1));
+  portal.clearRequests();
+  await app.agree();
+  await openChannel(page, channel.title);
+  const top = page.getByRole('button', { name: first.newsList.find(plain)!.title }).first();
+  await expect(top).toBeVisible();
+  await wheelDown(page, top, 60, () => asked(portal, channel.url).length >= 2);
+
+  const target = second.newsList.filter(plain)[2];
+  const row = page.getByRole('button', { name: target.title });
+  await row.scrollIntoViewIfNeeded();
+  const before = (await row.boundingBox())!;
+  await row.click();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', `${target.url}${target.url.includes('?') ? '&' : '?'}app=true`);
+  await app.shot('article');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(frame).toHaveCount(0);
+  await expect(row).toBeVisible();
+  const after = (await row.boundingBox())!;
+  expect(Math.abs(after.y - before.y)).toBeLessThan(2);
+});
+
+test('the gear opens the settings page', async ({ page, app }) => {
+  await app.agree();
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('header', { name: '设置' }).or(page.getByText('设置', { exact: true }))).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
+});
+
+test('a failed catalogue shows the reload view, and a tap loads the tabs', async ({ page, app, portal }) => {
+  portal.setFault({ path: CATALOGUE, mode: 'error500' });
+  await app.agree();
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('点击重新加载')).toBeVisible();
+  await expect(page.getByRole('button', { name: '频道订阅' })).toHaveCount(0);
+  await app.shot('home-reload');
+
+  portal.clearFaults();
+  await page.getByRole('button', { name: '加载失败，点击重新加载' }).click();
+  await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
+  await expect(channelTabs(page).first()).toBeVisible();
+});
+
+test('a channel of 500 records mounts about twice the rows that fit its screen', async ({ page, app, portal }) => {
+  const channel = plainChannel(await catalogue(page, portal.origin));
+  const records = Array.from({ length: 500 }, (_, i) => ({
+    newsid: String(900000 + i),
+    title: `第${i + 1}条测试新闻`,
+    date: '2026-06-01',
+    url: `${portal.origin}/xwzx/yw/content_${900000 + i}.html`,
+    img: '',
+  }));
+  await page.route(channel.url, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ bannerList: [], newsList: records }) }),
+  );
+  await app.agree();
+  await openChannel(page, channel.title);
+  const rows = page.getByRole('button', { name: /^第\d+条测试新闻$/ });
+  await expect(rows.first()).toBeVisible();
+  await page.waitForTimeout(1500);
+
+  const measure = async () => {
+    const boxes = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })),
+    );
+    const list = (await rows.first().evaluate((node) => {
+      let scroller: HTMLElement | null = node as HTMLElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+      return scroller?.getBoundingClientRect().height ?? 0;
+    })) as number;
+    const rowHeight = boxes.reduce((sum, b) => sum + b.height, 0) / boxes.length;
+    return { mounted: boxes.length, fit: Math.ceil(list / rowHeight) };
+  };
+  const atTop = await measure();
+  expect(atTop.mounted, `${atTop.mounted} rows mounted, ${atTop.fit} fit`).toBeLessThanOrEqual(2 * atTop.fit + 1);
+
+  // Deep in the list: still a window of a few screens, never the whole channel.
+  await wheelDown(page, rows.first(), 25);
+  await page.waitForTimeout(1000);
+  const scrolled = await measure();
+  expect(scrolled.mounted, `${scrolled.mounted} rows mounted, ${scrolled.fit} fit`).toBeLessThanOrEqual(
+    3 * scrolled.fit + 2,
+  );
+  await expect(rows.first()).not.toHaveAccessibleName(/^第1条测试新闻$/);
+});
