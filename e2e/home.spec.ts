@@ -89,7 +89,10 @@ test('after consent the home tab shows the subscribed channels of the catalogue 
   await app.agree();
   const subscribed = channels.filter((c) => c.moren).map((c) => c.title);
   await expect(channelTabs(page)).toHaveText(subscribed);
-  await expect(page.getByRole('tab', { name: subscribed[0], exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: subscribed[0], exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
   await expect(page.getByRole('button', { name: '请输入关键字查询' })).toBeVisible();
   // More tabs than the screen is wide: the last one is reached by scrolling the bar.
@@ -192,7 +195,7 @@ test('a row opens its article with "app=true", and back returns to the same plac
 test('the gear opens the settings page', async ({ page, app }) => {
   await app.agree();
   await page.getByRole('button', { name: '设置' }).click();
-  await expect(page.getByRole('header', { name: '设置' }).or(page.getByText('设置', { exact: true }))).toBeVisible();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
 });
@@ -211,7 +214,11 @@ test('a failed catalogue shows the reload view, and a tap loads the tabs', async
   await expect(channelTabs(page).first()).toBeVisible();
 });
 
-test('a channel of 500 records mounts about twice the rows that fit its screen', async ({ page, app, portal }) => {
+test('a channel of 500 records mounts about twice the rows that fit its screen', async ({
+  page,
+  app,
+  portal,
+}) => {
   const channel = plainChannel(await catalogue(page, portal.origin));
   const records = Array.from({ length: 500 }, (_, i) => ({
     newsid: String(900000 + i),
@@ -221,7 +228,10 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
     img: '',
   }));
   await page.route(channel.url, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ bannerList: [], newsList: records }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ bannerList: [], newsList: records }),
+    }),
   );
   await app.agree();
   await openChannel(page, channel.title);
@@ -235,14 +245,17 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
     );
     const list = (await rows.first().evaluate((node) => {
       let scroller: HTMLElement | null = node as HTMLElement;
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+        scroller = scroller.parentElement;
       return scroller?.getBoundingClientRect().height ?? 0;
     })) as number;
     const rowHeight = boxes.reduce((sum, b) => sum + b.height, 0) / boxes.length;
     return { mounted: boxes.length, fit: Math.ceil(list / rowHeight) };
   };
   const atTop = await measure();
-  expect(atTop.mounted, `${atTop.mounted} rows mounted, ${atTop.fit} fit`).toBeLessThanOrEqual(2 * atTop.fit + 1);
+  expect(atTop.mounted, `${atTop.mounted} rows mounted, ${atTop.fit} fit`).toBeLessThanOrEqual(
+    2 * atTop.fit + 1,
+  );
 
   // Deep in the list: still a window of a few screens, never the whole channel.
   await wheelDown(page, rows.first(), 25);

@@ -7,10 +7,13 @@ export type LoadMode = 'refresh' | 'loading';
  * - `static`: the portal's numbered page files. A pull-up asks for the current counter, then counts on.
  * - `service`: a page index from 1. A pull-up counts on first, then asks for the new counter.
  */
-export interface PagedListMember<T> {
+export interface PagedListMember<T, X = never> {
   scheme: 'static' | 'service';
-  /** The records of one page; fails on any transfer or decoding error. */
-  fetchPage(page: number, mode: LoadMode): Promise<T[]>;
+  /**
+   * The records of one page; fails on any transfer or decoding error. A page that carries more than
+   * its records (a channel's banners) gives them as `extra`: the last page to land sets `extra`.
+   */
+  fetchPage(page: number, mode: LoadMode): Promise<T[] | { records: T[]; extra: X }>;
   /**
    * A step between a page's answer and its records being shown (the related-policy lookups): it hands
    * each record on with `show`, in order, and gives up once `stopped` says so.
@@ -20,13 +23,14 @@ export interface PagedListMember<T> {
   spinnerUntilFirstRecord?: boolean;
 }
 
-export interface PagedListState<T> {
+export interface PagedListState<T, X = never> {
   items: T[];
   hasMore: boolean;
   isLoading: boolean;
+  extra?: X;
 }
 
-export interface PagedList<T> extends PagedListState<T> {
+export interface PagedList<T, X = never> extends PagedListState<T, X> {
   _onRefresh: () => void;
   _onLoading: () => void;
 }
@@ -47,8 +51,8 @@ export function staticPageAddress(url: string, page: number): string {
  * answers, so records that the pull-down removed never come back. Answers after the page is gone
  * are dropped too.
  */
-export function usePagedList<T>(member: PagedListMember<T>): PagedList<T> {
-  const [state, setState] = useState<PagedListState<T>>({ items: [], hasMore: true, isLoading: true });
+export function usePagedList<T, X = never>(member: PagedListMember<T, X>): PagedList<T, X> {
+  const [state, setState] = useState<PagedListState<T, X>>({ items: [], hasMore: true, isLoading: true });
   const memberRef = useRef(member);
   useLayoutEffect(() => {
     memberRef.current = member;
@@ -70,7 +74,7 @@ export function usePagedList<T>(member: PagedListMember<T>): PagedList<T> {
     const stale = () => !alive.current || generation.current !== mine;
     // Requests start at once; only their landing is ordered.
     const answer = current.fetchPage(pageNumber, mode).then(
-      (records) => ({ records }),
+      (page) => (Array.isArray(page) ? { records: page } : page),
       (error: unknown) => ({ error }),
     );
     const land = async () => {
@@ -82,13 +86,16 @@ export function usePagedList<T>(member: PagedListMember<T>): PagedList<T> {
         return;
       }
       const { records } = result;
+      const extra = 'extra' in result ? { extra: result.extra } : null;
       const present = current.present;
       const waitForFirst = present !== undefined && current.spinnerUntilFirstRecord === true;
       setState((previous) => {
         const shown = present ? [] : records;
         const isLoading = waitForFirst && records.length > 0 ? previous.isLoading : false;
-        if (mode === 'refresh') return { items: shown, hasMore: true, isLoading };
+        if (mode === 'refresh') return { ...previous, ...extra, items: shown, hasMore: true, isLoading };
         return {
+          ...previous,
+          ...extra,
           items: shown.length > 0 ? [...previous.items, ...shown] : previous.items,
           hasMore: records.length === 0 ? false : previous.hasMore,
           isLoading,

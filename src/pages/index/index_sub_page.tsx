@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
@@ -6,10 +6,11 @@ import { Carousel } from '../../components/carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshList } from '../../components/refresh_list';
-import { NewsModel, type NewsList } from '../../model/common_list_model';
+import { type BannerList, NewsModel, type NewsList } from '../../model/common_list_model';
+import { NetUtils } from '../../utils/net_util';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
-import { useStaticPages } from '../common/static_pages';
+import { type PagedListMember, staticPageAddress, usePagedList } from '../common/paged_list';
 
 const INITIAL_ROWS = 6;
 
@@ -23,15 +24,27 @@ function openArticle(entry: { title: string; url?: string; img?: string }) {
   });
 }
 
-/** A page of the channel: its news, and the banners that each page brings along. */
-function decode(model: NewsModel) {
-  return { records: model.newsList ?? [], extra: model.bannerList ?? [] };
+/**
+ * A page of the channel: its news, and the banners it brings along (the carousel shows those of the
+ * last page that landed). A page without either list has none of it.
+ */
+function channelMember(url: string): PagedListMember<NewsList, BannerList[]> {
+  return {
+    scheme: 'static',
+    fetchPage: async (page, mode) => {
+      const model = NewsModel.fromJson(
+        await NetUtils.get(mode === 'refresh' ? url : staticPageAddress(url, page)),
+      );
+      return { records: model.newsList ?? [], extra: model.bannerList ?? [] };
+    },
+  };
 }
 
 /** A plain news channel of the home tab: its banners in a carousel, then its news, page by page. */
 export function IndexSubPage({ url }: { url: string }) {
   const screen = useScreenUtil();
-  const paged = useStaticPages(url, NewsModel.fromJson, decode);
+  const member = useMemo(() => channelMember(url), [url]);
+  const paged = usePagedList(member);
   const banners = paged.extra ?? [];
 
   const headView = banners.length ? (
