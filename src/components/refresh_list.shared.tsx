@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   ScrollView,
@@ -66,6 +74,17 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
   const armed = useRef(true);
   const [viewportHeight, setViewportHeight] = useState(0);
   const [status, setStatus] = useState<LoadStatus>('idle');
+  // A virtualised list estimates the length of the rows it has not drawn yet, so its end is only
+  // known once its last row has been drawn: before that, a scroll to the estimated end is no pull-up.
+  const itemCount = useRef(0);
+  const lastDrawnOf = useRef(-1);
+  const endDrawn = () => itemCount.current === 0 || lastDrawnOf.current === itemCount.current;
+  const setItemCount = useCallback((count: number) => {
+    itemCount.current = count;
+  }, []);
+  const noteDrawn = useCallback((index: number, count: number) => {
+    if (index === count - 1) lastDrawnOf.current = count;
+  }, []);
 
   const startLoading = useCallback(() => {
     if (!onLoading) return;
@@ -87,7 +106,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
         return;
       }
       // Only a scroll towards the end counts: a list that shrinks under the user moves the offset up.
-      if (contentOffset.y > previous && armed.current && contentSize.height > 0) {
+      if (contentOffset.y > previous && armed.current && contentSize.height > 0 && endDrawn()) {
         armed.current = false;
         startLoading();
       }
@@ -120,6 +139,8 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
     onContentSizeChange,
     onLayout,
     alwaysScrollable,
+    setItemCount,
+    noteDrawn,
   };
 }
 
@@ -144,8 +165,19 @@ export function RefreshListCore<T>({
     onContentSizeChange,
     onLayout,
     style,
+    renderItem,
     ...rest
   } = props;
+  const count = rest.data ? (rest.data as ArrayLike<T>).length : 0;
+  const { setItemCount, noteDrawn } = tracking;
+  useLayoutEffect(() => setItemCount(count), [setItemCount, count]);
+  const drawItem = useCallback<NonNullable<FlatListProps<T>['renderItem']>>(
+    (info) => {
+      noteDrawn(info.index, count);
+      return renderItem ? renderItem(info) : null;
+    },
+    [renderItem, noteDrawn, count],
+  );
   const footer = onLoading
     ? (renderFooter?.(tracking.status) ?? <ListFooter status={tracking.status} hasMore={hasMore} />)
     : renderFooter
@@ -161,6 +193,7 @@ export function RefreshListCore<T>({
         if (event.nativeEvent.actionName === 'refresh') props.onRefresh();
         else if (event.nativeEvent.actionName === 'loadMore') onLoading?.();
       }}
+      renderItem={drawItem}
       ref={listRef}
       style={[styles.fill, style]}
       alwaysBounceVertical

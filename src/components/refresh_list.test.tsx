@@ -16,10 +16,11 @@ function scrollEvent(y: number, contentHeight = 3000, viewport = 600) {
   };
 }
 
-function renderList(onLoading = jest.fn(), onRefresh = jest.fn()) {
+function renderList(onLoading = jest.fn(), onRefresh = jest.fn(), drawnAtFirst = ITEMS.length) {
   render(
     <RefreshList
       testID="list"
+      initialNumToRender={drawnAtFirst}
       data={ITEMS}
       keyExtractor={(item) => item}
       renderItem={({ item }) => <Text>{item}</Text>}
@@ -60,6 +61,13 @@ describe('RefreshList', () => {
     fireEvent.scroll(list, scrollEvent(0, 601));
     fireEvent.scroll(list, scrollEvent(1, 601));
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load at the estimated end of a list that has not drawn its last row yet', () => {
+    const { onLoading, list } = renderList(jest.fn(), jest.fn(), 10);
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
+    fireEvent.scroll(list, scrollEvent(2400));
+    expect(onLoading).not.toHaveBeenCalled();
   });
 
   it('does not load when the list shrinks under a user at its end', () => {
