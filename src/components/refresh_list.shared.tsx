@@ -71,7 +71,10 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 /** Scroll bookkeeping shared by both list kinds: where the list is, and when the user reached its end. */
 export function useScrollTracking(onLoading: (() => void) | undefined) {
   const offset = useRef(0);
+  const shownHeight = useRef(0);
   const armed = useRef(true);
+  /** The user scrolled to the estimated end before the last row was drawn: decide once it is. */
+  const endPending = useRef(false);
   const [viewportHeight, setViewportHeight] = useState(0);
   const [status, setStatus] = useState<LoadStatus>('idle');
   // A virtualised list estimates the length of the rows it has not drawn yet, so its end is only
@@ -99,14 +102,20 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const previous = offset.current;
       offset.current = contentOffset.y;
+      shownHeight.current = layoutMeasurement.height;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
       // Leaving the end, or backing up inside it (a short list moves a pixel), starts a new pull.
       if (distance > END_DISTANCE || contentOffset.y < previous) {
         armed.current = true;
+        endPending.current = false;
         return;
       }
       // Only a scroll towards the end counts: a list that shrinks under the user moves the offset up.
-      if (contentOffset.y > previous && armed.current && contentSize.height > 0 && endDrawn()) {
+      if (contentOffset.y > previous && armed.current && contentSize.height > 0) {
+        if (!endDrawn()) {
+          endPending.current = true;
+          return;
+        }
         armed.current = false;
         startLoading();
       }
@@ -119,9 +128,20 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
     armed.current = true;
   }, []);
 
-  const onContentSizeChange = useCallback(() => {
-    armed.current = true;
-  }, []);
+  const onContentSizeChange = useCallback(
+    (height: number) => {
+      armed.current = true;
+      // The last row has come in while the user waits at the end: that scroll was a pull-up after all.
+      if (endPending.current && endDrawn()) {
+        endPending.current = false;
+        if (height - shownHeight.current - offset.current <= END_DISTANCE) {
+          armed.current = false;
+          startLoading();
+        }
+      }
+    },
+    [startLoading],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setViewportHeight(event.nativeEvent.layout.height);
@@ -211,7 +231,7 @@ export function RefreshListCore<T>({
         onScrollBeginDrag?.(event);
       }}
       onContentSizeChange={(width, height) => {
-        tracking.onContentSizeChange();
+        tracking.onContentSizeChange(height);
         onContentSizeChange?.(width, height);
       }}
       onLayout={(event) => {

@@ -63,10 +63,46 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
-  it('does not load at the estimated end of a list that has not drawn its last row yet', () => {
+  it('waits at the estimated end of a list until its last row is drawn, then loads if still at the end', () => {
     const { onLoading, list } = renderList(jest.fn(), jest.fn(), 10);
     fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
     fireEvent.scroll(list, scrollEvent(2400));
+    expect(onLoading).not.toHaveBeenCalled();
+    // the content grows when more rows are drawn; the last one is not among them yet
+    fireEvent(list, 'contentSizeChange', 375, 3000);
+    expect(onLoading).not.toHaveBeenCalled();
+    screen.rerender(
+      <RefreshList
+        testID="list"
+        initialNumToRender={10}
+        data={ITEMS.slice(0, 10)}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={jest.fn()}
+        onLoading={onLoading}
+        hasMore
+      />,
+    );
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 3000);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not load when the last row comes in after the user has left the end', () => {
+    const onLoading = jest.fn();
+    const { list } = renderList(onLoading, jest.fn(), 10);
+    fireEvent.scroll(list, scrollEvent(2400));
+    fireEvent.scroll(list, scrollEvent(1000));
+    screen.rerender(
+      <RefreshList
+        testID="list"
+        data={ITEMS.slice(0, 10)}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={jest.fn()}
+        onLoading={onLoading}
+      />,
+    );
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 3000);
     expect(onLoading).not.toHaveBeenCalled();
   });
 
