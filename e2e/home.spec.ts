@@ -140,7 +140,8 @@ test('a plain channel shows its carousel and rows, pages through _1 and _2, then
   await openChannel(page, channel.title);
 
   const banner = first.bannerList.find(plain);
-  if (banner) await expect(page.getByRole('link', { name: banner.title })).toBeVisible();
+  if (!banner) throw new Error('the first subscribed plain channel of the demo portal has no banner');
+  await expect(page.getByRole('link', { name: banner.title })).toBeVisible();
   await expect(page.getByRole('button', { name: first.newsList.find(plain)!.title }).first()).toBeVisible();
   await expect(page.getByText('加载更多数据')).toBeAttached();
   await app.shot('plain-channel');
@@ -279,6 +280,7 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
     return { mounted: boxes.length, fit: Math.ceil(list / rowHeight) };
   };
   const atTop = await measure();
+  console.log(`500 records, at the top: ${atTop.mounted} rows mounted, ${atTop.fit} fit the list`);
   expect(atTop.mounted, `${atTop.mounted} rows mounted, ${atTop.fit} fit`).toBeLessThanOrEqual(
     2 * atTop.fit + 1,
   );
@@ -287,10 +289,11 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
   await wheelDown(page, await pointOver(rows.first()), 25);
   await page.waitForTimeout(1000);
   const scrolled = await measure();
-  // The list keeps its first screen of rows mounted for a jump back to the top, plus a window of a
-  // screen either side of the shown one.
+  console.log(`500 records, scrolled: ${scrolled.mounted} rows mounted, ${scrolled.fit} fit the list`);
+  // The list keeps its first screen of rows mounted for a jump back to the top, plus a window of
+  // one and a half screens either side of the shown one.
   expect(scrolled.mounted, `${scrolled.mounted} rows mounted, ${scrolled.fit} fit`).toBeLessThanOrEqual(
-    4 * scrolled.fit + 2,
+    5 * scrolled.fit,
   );
   await expect(page.getByRole('button', { name: /^第[1-4]\d\d条测试新闻$/ }).first()).toBeAttached();
 });

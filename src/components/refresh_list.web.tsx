@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BRAND_COLOR } from '../utils/common_util';
 import {
@@ -25,6 +25,7 @@ function damp(dy: number): number {
 interface PullProps {
   onRefresh: () => void;
   atTop: () => boolean;
+  offsetNow: () => number;
   onGestureStart: () => void;
   children: ReactElement;
 }
@@ -33,13 +34,14 @@ interface PullProps {
  * The browser has no pull-down control: a drag downwards, by touch or with the mouse button held,
  * that starts while the list is at its top pulls the list down; letting go past the trigger refreshes.
  */
-function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps) {
+function PullToRefresh({ onRefresh, atTop, offsetNow, onGestureStart, children }: PullProps) {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onRefresh, atTop, onGestureStart });
+  const latest = useRef({ onRefresh, atTop, onGestureStart, offsetNow });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, atTop, onGestureStart };
+    latest.current = { onRefresh, atTop, onGestureStart, offsetNow };
   });
+  const onHostLayout = useKeptOffset(host, offsetNow);
 
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
@@ -122,7 +124,7 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
   }, []);
 
   return (
-    <View ref={host} style={styles.host}>
+    <View ref={host} style={styles.host} onLayout={onHostLayout}>
       {pull > 0 ? (
         <View
           style={[styles.indicator, { height: pull }]}
@@ -143,6 +145,51 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
   );
 }
 
+/** Frames to keep putting the list back while its rows come in again, unless the user moves it. */
+const RESTORE_FRAMES = 60;
+
+/**
+ * A page pushed over this one hides it (display: none): the browser forgets the scroll position, and
+ * the virtualised list drops its rows and estimates them afresh. When the list shows again, put it
+ * back where the user left it, until its rows are drawn again or the user moves it.
+ */
+function useKeptOffset(host: RefObject<View | null>, offsetNow: () => number) {
+  const hiddenAt = useRef<number | null>(null);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  return (event: LayoutChangeEvent) => {
+    if (event.nativeEvent.layout.height === 0) {
+      hiddenAt.current ??= offsetNow();
+      return;
+    }
+    const saved = hiddenAt.current;
+    hiddenAt.current = null;
+    const root = host.current as unknown as HTMLElement | null;
+    if (saved === null || saved <= 0 || !root || typeof root.querySelectorAll !== 'function') return;
+    const scroller = Array.from(root.querySelectorAll<HTMLElement>('*')).find((node) =>
+      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+    );
+    if (!scroller) return;
+    let left = RESTORE_FRAMES;
+    let moved = false;
+    const stop = () => {
+      moved = true;
+    };
+    const inputs = ['wheel', 'touchstart', 'mousedown'] as const;
+    inputs.forEach((name) => scroller.addEventListener(name, stop, { passive: true }));
+    const step = () => {
+      if (moved || left-- <= 0) {
+        inputs.forEach((name) => scroller.removeEventListener(name, stop));
+        return;
+      }
+      if (Math.abs(scroller.scrollTop - saved) > 1) scroller.scrollTop = saved;
+      frame.current = requestAnimationFrame(step);
+    };
+    step();
+  };
+}
+
 /** A virtualised list with pull-down refresh and, when `onLoading` is given, pull-up loading. */
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const tracking = useScrollTracking(props.onLoading);
@@ -155,6 +202,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           <PullToRefresh
             onRefresh={props.onRefresh}
             atTop={tracking.atTop}
+            offsetNow={tracking.offsetNow}
             onGestureStart={tracking.onGestureStart}
           >
             {list}
@@ -177,6 +225,7 @@ export function RefreshScrollView(props: RefreshScrollViewProps) {
           <PullToRefresh
             onRefresh={props.onRefresh}
             atTop={tracking.atTop}
+            offsetNow={tracking.offsetNow}
             onGestureStart={tracking.onGestureStart}
           >
             {view}
