@@ -169,6 +169,20 @@ describe('IndexPage', () => {
     expect(currentRoute()).toBe(route);
   });
 
+  it('opens the subscription editor on the stored channels, and its close reloads the tabs', async () => {
+    start();
+    await show();
+    expect(screen.queryByText('已选频道')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '频道订阅' }));
+    expect(screen.getByText('已选频道')).toBeOnTheScreen();
+    const asked = fetcher.asked.length;
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(screen.queryByText('已选频道')).toBeNull();
+    expect(fetcher.asked.slice(asked)).toContain(CATALOGUE);
+    expect(channelTabs()).toEqual(['头条', '要闻', '政策文件']);
+  });
+
   it('reloads on "refreshSubScribe" and selects the first tab again', async () => {
     start();
     await show();

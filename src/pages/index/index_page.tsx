@@ -16,7 +16,7 @@ import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { NetUtils } from '../../utils/net_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import { ChannelView } from './channel_dispatch';
-import { SubscribeSheet } from './subscribe_sheet';
+import { SubscribeSheet } from './subscribe_page';
 
 export const CATALOGUE_PATH = '/app_manage/index_359.json';
 export const TOP_BANNER_PATH = '/app_manage/sy/top/index.json';
@@ -189,7 +189,7 @@ export function IndexPage() {
           />
         </View>
       </View>
-      {subscribeShown ? <SubscribeSheet channels={catalogue.allChannels} onClose={closeSubscribe} /> : null}
+      <SubscribeSheet visible={subscribeShown} channels={catalogue.allChannels} onClose={closeSubscribe} />
     </View>
   );
 }
