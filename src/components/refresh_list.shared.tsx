@@ -26,12 +26,8 @@ import { ListFooter, type LoadStatus } from './list_footer';
 /** How close to the end (logical pixels) a downward scroll counts as a pull-up. */
 export const END_DISTANCE = 60;
 
-/**
- * A few screens of rows mounted at a time, however long the list; a page may pass its own. A window
- * of three screens stops filling in the browser once the user scrolls past its rows, and the list then
- * cannot be scrolled any further; four keeps up.
- */
-export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 4 } as const;
+/** About two screens of rows mounted at a time, however long the list; a page may pass its own. */
+export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 3 } as const;
 
 /** The screen-reader stand-in for the pull gestures. */
 export const PULL_ACTIONS = [

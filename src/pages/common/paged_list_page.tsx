@@ -14,11 +14,10 @@ const BAND_LINE = '#EEEEEE';
 const EMPTY_TEXT = '#999999';
 
 /**
- * Windowing: on mount a list draws about two screens of rows (the one in view and one and a half
- * below), however long the channel; rows further away are created as they come near. A window of three
- * screens stops filling in the browser once the user scrolls past its rows.
+ * Windowing: on mount a list draws about two screens of rows (the one in view and one below), however
+ * long the channel; rows further away are created as they come near.
  */
-export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 4 } as const;
+export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 3 } as const;
 
 /** Article mode of the web view, as every list opens its items. */
 export function articleParams(title: string | undefined, url: string | undefined, img: string | undefined) {
