@@ -2,7 +2,7 @@
 // the gear, and the reload view when the catalogue fails.
 import type { Locator, Page } from '@playwright/test';
 
-import { TAB_LABELS, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const CATALOGUE = '/app_manage/index_359.json';
 const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
@@ -84,12 +84,12 @@ function rowOf(page: Page, entries: Entry[]): Locator {
   return page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) });
 }
 
-/** Names of the channel tabs, without the four tabs of the frame. */
-async function channelTabNames(page: Page): Promise<string[]> {
-  const names = await page
+/** Names of the channel tabs: the tabs of the bar that holds `first`, the first channel. */
+async function channelTabNames(page: Page, first: string): Promise<string[]> {
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: first, exact: true }) });
+  return bar
     .getByRole('tab')
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? tab.textContent ?? ''));
-  return names.filter((name) => !TAB_LABELS.includes(name));
 }
 
 /** The asked channel pages, in order, from the portal's request log. */
@@ -110,7 +110,7 @@ test('after consent the home tab shows the subscribed channels of the catalogue 
   await app.agree();
   const channels = await catalogue(page, portal.origin);
   const subscribed = channels.filter((c) => c.moren).map((c) => c.title);
-  await expect.poll(() => channelTabNames(page)).toEqual(subscribed);
+  await expect.poll(() => channelTabNames(page, subscribed[0])).toEqual(subscribed);
   await expect(page.getByRole('tab', { name: subscribed[0], exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -200,9 +200,12 @@ test('a row opens its article with "app=true", and back returns to the same plac
   await expect(top).toBeVisible();
   const at = await pointOver(top);
   await wheelDown(page, at, 60, () => asked(portal, channel.url).length >= 2);
-  // a row of the page that came with the pull-up, in view
+  // a row of the page that came with the pull-up, brought fully into view (a row partly under the
+  // bottom bar would be scrolled by the click itself)
   const row = rowOf(page, second.newsList).first();
-  await expect(row).toBeInViewport();
+  await expect(row).toBeAttached();
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeInViewport({ ratio: 1 });
   const name = (await row.getAttribute('aria-label')) ?? '';
   const entry = second.newsList.find((e) => e.title === name)!;
   const before = (await row.boundingBox())!;
@@ -238,7 +241,9 @@ test('a failed catalogue shows the reload view, and a tap loads the tabs', async
   portal.clearFaults();
   await page.getByRole('button', { name: '加载失败，点击重新加载' }).click();
   await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
-  expect((await channelTabNames(page)).length).toBeGreaterThan(0);
+  const channels = await catalogue(page, portal.origin);
+  const first = channels.find((c) => c.moren)!.title;
+  await expect(page.getByRole('tab', { name: first, exact: true })).toBeVisible();
 });
 
 test('a channel of 500 records mounts about twice the rows that fit its screen', async ({

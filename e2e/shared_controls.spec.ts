@@ -8,9 +8,17 @@ import { feedSections, ofKind, requestsTo, shownTitle } from './tab_feeds';
 const FEED = '/app_manage/hdjl/index.json';
 const INTERVIEWS = '/IGI/open/openInterview/list';
 
+/** The first carousel on show: the home tab underneath keeps its own, hidden from the accessibility tree. */
+function shownFrame(page: Page): Locator {
+  return page
+    .getByTestId('carousel-frame')
+    .filter({ has: page.getByRole('link') })
+    .first();
+}
+
 /** The slide the carousel shows: the others are hidden from the accessibility tree. */
 function currentSlide(page: Page): Locator {
-  return page.getByTestId('carousel-frame').first().getByRole('link');
+  return shownFrame(page).getByRole('link');
 }
 
 async function slideTitles(page: Page, portal: Parameters<typeof feedSections>[1]): Promise<string[]> {
@@ -65,7 +73,7 @@ test('the carousel moves on every 3 seconds, wraps after the last slide and hold
 
   // press, nudge the pictures a little (a drag, not a tap) and keep the button down
   const shown = (await currentSlide(page).getAttribute('aria-label')) ?? '';
-  const centre = await centreOf(page.getByTestId('carousel-frame').first());
+  const centre = await centreOf(shownFrame(page));
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
   for (let dx = 5; dx <= 20; dx += 5) await page.mouse.move(centre.x + dx, centre.y);
@@ -81,7 +89,7 @@ test('a mouse drag sideways over the carousel turns its slide', async ({ page, a
   await app.agree();
   await app.openTab('互动交流');
   await expect(currentSlide(page)).toHaveAccessibleName(titles[0]);
-  const frame = page.getByTestId('carousel-frame').first();
+  const frame = shownFrame(page);
   const box = (await frame.boundingBox())!;
   await mouseDrag(page, { x: box.x + box.width * 0.85, y: box.y + box.height / 2 }, -box.width * 0.7, 0);
   await expect(currentSlide(page)).toHaveAccessibleName(titles[1], { timeout: 1500 });
@@ -99,7 +107,7 @@ test('a mouse drag down from the top of the interaction tab reads its feed again
   await app.openTab('互动交流');
   await expect(currentSlide(page)).toBeVisible();
   await expect.poll(() => requestsTo(portal.requests(), FEED).length).toBe(1);
-  const start = await centreOf(page.getByTestId('carousel-frame').first());
+  const start = await centreOf(shownFrame(page));
   await mouseDrag(page, start, 0, 220);
   await expect.poll(() => requestsTo(portal.requests(), FEED).length).toBe(2);
   // a short drag that does not reach the trigger refreshes nothing
@@ -122,13 +130,13 @@ test.describe('on a touch screen', () => {
     await app.openTab('互动交流');
     await expect(currentSlide(page)).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
-    const start = await centreOf(page.getByTestId('carousel-frame').first());
+    const start = await centreOf(shownFrame(page));
     await touchDrag(cdp, start, 0, 240);
     await expect.poll(() => requestsTo(portal.requests(), FEED).length).toBe(2);
 
     // starting on the pictures, an upward drag scrolls the page; it is no pull
     await touchDrag(cdp, start, 0, -150);
-    await expect(page.getByTestId('carousel-frame').first()).not.toBeInViewport({ ratio: 1 });
+    await expect(shownFrame(page)).not.toBeInViewport({ ratio: 1 });
     await touchDrag(cdp, { x: start.x, y: start.y + 200 }, 0, 120);
     await app.holdsFor(800, async () => {
       expect(requestsTo(portal.requests(), FEED)).toHaveLength(2);

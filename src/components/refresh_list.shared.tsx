@@ -153,7 +153,6 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
 
   return {
     atTop: () => offset.current <= 0,
-    offsetNow: () => offset.current,
     status,
     onScroll,
     onGestureStart,

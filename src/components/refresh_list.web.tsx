@@ -25,7 +25,6 @@ function damp(dy: number): number {
 interface PullProps {
   onRefresh: () => void;
   atTop: () => boolean;
-  offsetNow: () => number;
   onGestureStart: () => void;
   children: ReactElement;
 }
@@ -34,14 +33,14 @@ interface PullProps {
  * The browser has no pull-down control: a drag downwards, by touch or with the mouse button held,
  * that starts while the list is at its top pulls the list down; letting go past the trigger refreshes.
  */
-function PullToRefresh({ onRefresh, atTop, offsetNow, onGestureStart, children }: PullProps) {
+function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps) {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onRefresh, atTop, onGestureStart, offsetNow });
+  const latest = useRef({ onRefresh, atTop, onGestureStart });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, atTop, onGestureStart, offsetNow };
+    latest.current = { onRefresh, atTop, onGestureStart };
   });
-  const onHostLayout = useKeptOffset(host, offsetNow);
+  const onHostLayout = useKeptOffset(host);
 
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
@@ -149,28 +148,43 @@ function PullToRefresh({ onRefresh, atTop, offsetNow, onGestureStart, children }
 const RESTORE_FRAMES = 60;
 
 /**
- * A page pushed over this one hides it (display: none): the browser forgets the scroll position, and
- * the virtualised list drops its rows and estimates them afresh. When the list shows again, put it
- * back where the user left it, until its rows are drawn again or the user moves it.
+ * A page pushed over this one hides it (display: none). Shown again, the browser puts the scroll
+ * position back without a scroll event, and may have dropped it: the virtualised list would draw the
+ * rows of another place, leaving the screen blank. So put the list back where the user left it and
+ * tell the list where it is, until its rows are drawn again or the user moves it.
  */
-function useKeptOffset(host: RefObject<View | null>, offsetNow: () => number) {
-  const hiddenAt = useRef<number | null>(null);
+function useKeptOffset(host: RefObject<View | null>) {
+  const hidden = useRef(false);
+  // The list's own scroll position as the browser last reported it while shown.
+  const last = useRef<{ scroller: HTMLElement; top: number } | null>(null);
   const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  useEffect(() => {
+    const root = host.current as unknown as HTMLElement | null;
+    if (!root || typeof root.addEventListener !== 'function') return;
+    const note = (event: Event) => {
+      const target = event.target as HTMLElement;
+      if (hidden.current || target.clientHeight === 0) return;
+      if (!['auto', 'scroll'].includes(getComputedStyle(target).overflowY)) return;
+      last.current = { scroller: target, top: target.scrollTop };
+    };
+    root.addEventListener('scroll', note, { capture: true, passive: true });
+    return () => {
+      root.removeEventListener('scroll', note, { capture: true });
+      cancelAnimationFrame(frame.current);
+    };
+  }, [host]);
 
   return (event: LayoutChangeEvent) => {
     if (event.nativeEvent.layout.height === 0) {
-      hiddenAt.current ??= offsetNow();
+      hidden.current = true;
       return;
     }
-    const saved = hiddenAt.current;
-    hiddenAt.current = null;
-    const root = host.current as unknown as HTMLElement | null;
-    if (saved === null || saved <= 0 || !root || typeof root.querySelectorAll !== 'function') return;
-    const scroller = Array.from(root.querySelectorAll<HTMLElement>('*')).find((node) =>
-      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
-    );
-    if (!scroller) return;
+    if (!hidden.current) return;
+    hidden.current = false;
+    const kept = last.current;
+    if (!kept) return;
+    const { scroller, top } = kept;
     let left = RESTORE_FRAMES;
     let moved = false;
     const stop = () => {
@@ -183,7 +197,8 @@ function useKeptOffset(host: RefObject<View | null>, offsetNow: () => number) {
         inputs.forEach((name) => scroller.removeEventListener(name, stop));
         return;
       }
-      if (Math.abs(scroller.scrollTop - saved) > 1) scroller.scrollTop = saved;
+      if (Math.abs(scroller.scrollTop - top) > 1) scroller.scrollTop = top;
+      else scroller.dispatchEvent(new Event('scroll'));
       frame.current = requestAnimationFrame(step);
     };
     step();
@@ -202,7 +217,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           <PullToRefresh
             onRefresh={props.onRefresh}
             atTop={tracking.atTop}
-            offsetNow={tracking.offsetNow}
             onGestureStart={tracking.onGestureStart}
           >
             {list}
@@ -225,7 +239,6 @@ export function RefreshScrollView(props: RefreshScrollViewProps) {
           <PullToRefresh
             onRefresh={props.onRefresh}
             atTop={tracking.atTop}
-            offsetNow={tracking.offsetNow}
             onGestureStart={tracking.onGestureStart}
           >
             {view}
