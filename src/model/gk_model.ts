@@ -64,13 +64,33 @@ export class RelateList {
   docpubtime?: string;
 
   static fromJson(json: JsonObject): RelateList {
+    // Written out field by field: stores by a computed key make every record a slow dictionary.
     const record = new RelateList();
-    RELATE_LIST_TEXTS.forEach((key) => {
-      record[key] = read.text(json, key);
-    });
-    RELATE_LIST_INTEGERS.forEach((key) => {
-      record[key] = read.int64(json, key);
-    });
+    record.gk_doccontent = read.text(json, 'gk_doccontent');
+    record.chnldesc = read.text(json, 'chnldesc');
+    record.new_gltype = read.text(json, 'new_gltype');
+    record.title = read.text(json, 'title');
+    record.cdesc = read.text(json, 'cdesc');
+    record.new_glcode = read.text(json, 'new_glcode');
+    record.sitedesc = read.text(json, 'sitedesc');
+    record.gk_docabstract = read.text(json, 'gk_docabstract');
+    record.is_link = read.text(json, 'is_link');
+    record.docpubtime = read.text(json, 'docpubtime');
+    record.index = read.text(json, 'index');
+    record.docpuburl = read.text(json, 'docpuburl');
+    record.thumbfiles = read.text(json, 'thumbfiles');
+    record.glcode = read.text(json, 'glcode');
+    record.gk_doctitle = read.text(json, 'gk_doctitle');
+    record.gltype = read.text(json, 'gltype');
+    record.docpubtime2 = read.int64(json, 'docpubtime2');
+    record.siteid = read.int64(json, 'siteid');
+    record.docstatus = read.int64(json, 'docstatus');
+    record.docid = read.int64(json, 'docid');
+    record.docType = read.int64(json, 'docType');
+    record.opertime = read.int64(json, 'opertime');
+    record.parentId = read.int64(json, 'parentId');
+    record.dockind = read.int64(json, 'dockind');
+    record.docchannel = read.int64(json, 'docchannel');
     return record;
   }
 

@@ -142,16 +142,19 @@ export function parseJson(text: string): unknown {
   const parseNumber = (): unknown => {
     const start = at;
     let i = at;
-    if (text.charCodeAt(i) === 0x2d) i++;
+    const negative = text.charCodeAt(i) === 0x2d;
+    if (negative) i++;
     const first = text.charCodeAt(i);
+    // Up to 15 digits the value is summed exactly as it is read.
+    let sum = 0;
     if (first === 0x30) i++;
     else if (first >= 0x31 && first <= 0x39) {
-      i++;
-      while (isDigit(text.charCodeAt(i))) i++;
+      for (let code = first; isDigit(code); code = text.charCodeAt(++i)) sum = sum * 10 + (code - 0x30);
     } else return fail('Unexpected token');
     let next = text.charCodeAt(i);
     if (next !== 0x2e && next !== 0x65 && next !== 0x45) {
       at = i;
+      if (i - start - (negative ? 1 : 0) <= 15) return negative ? -sum : sum;
       const digits = text.slice(start, i);
       const value = Number(digits);
       // An integer a double cannot hold exactly keeps all its digits.
