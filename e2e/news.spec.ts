@@ -1,0 +1,111 @@
+// The headline channel of the home tab: every section kind of the headline feed, and its "更多" links.
+import type { Page } from '@playwright/test';
+
+import { NetUtils } from '../src/utils/net_util';
+import { expect, type Portal, test } from './fixtures';
+import { feedSections, heading, ofKind, type Section, shownTitle } from './tab_feeds';
+
+const KINDS = [
+  'bannerswiper',
+  'firstHead',
+  'commonList',
+  'ztswiper',
+  'ztpic',
+  'ztpicChannel',
+  'double',
+  'zxft',
+];
+
+/** The headline feed the catalogue names (the channel with "isIndex"), and the first rows of a channel. */
+async function headline(page: Page, portal: Portal): Promise<Section[]> {
+  const text = await page.evaluate(
+    async (address) => (await fetch(address)).text(),
+    `${portal.origin}/app_manage/index_359.json`,
+  );
+  const catalogue = JSON.parse(NetUtils._clearDot(text)) as { channel: { isIndex?: boolean; url: string }[] };
+  const channel = catalogue.channel.find((entry) => entry.isIndex === true);
+  if (!channel) throw new Error('The demo catalogue has no headline channel');
+  return feedSections(page, portal, new URL(channel.url).pathname);
+}
+
+async function firstRowTitle(page: Page, channelLink: string): Promise<string> {
+  const text = await page.evaluate(async (address) => (await fetch(address)).text(), channelLink);
+  const feed = JSON.parse(NetUtils._clearDot(text)) as { newsList: { title: string }[] };
+  return shownTitle(feed.newsList[0].title);
+}
+
+const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
+test('the headline channel shows every section kind in feed order and skips unknown kinds', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.open();
+  const sections = await headline(page, portal);
+  await app.agree();
+
+  await expect(link(page, shownTitle(ofKind(sections, 'bannerswiper').list![0].title)).first()).toBeVisible();
+  // the top story may also be a slide: its card comes after the carousel
+  await expect(link(page, shownTitle(ofKind(sections, 'firstHead').list![0].title)).last()).toBeVisible();
+  await app.shot('headline-top');
+
+  for (const news of sections.filter((s) => s.type === 'commonList')) {
+    await expect(heading(page, news.name!)).toBeAttached();
+    // the feed decides how many rows a list has: all of them are drawn (an article may also stand
+    // in another section, hence the first of its links)
+    for (const item of news.list!) await expect(link(page, shownTitle(item.title)).first()).toBeAttached();
+  }
+  const topics = ofKind(sections, 'ztswiper');
+  await expect(link(page, topics.name!)).toBeAttached();
+  for (const item of topics.list!) await expect(link(page, shownTitle(item.title)).first()).toBeAttached();
+  await expect(link(page, shownTitle(ofKind(sections, 'ztpic').list![0].title)).first()).toBeAttached();
+  await expect(link(page, ofKind(sections, 'ztpicChannel').name!)).toBeAttached();
+
+  const double = ofKind(sections, 'double');
+  for (const name of double.name!.split(',')) {
+    await expect(page.getByRole('tab', { name, exact: true })).toBeAttached();
+  }
+  for (const item of double.list!) await expect(link(page, shownTitle(item.title)).first()).toBeAttached();
+
+  const interviews = heading(page, ofKind(sections, 'zxft').name!);
+  await interviews.scrollIntoViewIfNeeded();
+  await expect(interviews).toBeVisible();
+  const interviewRows = page.getByRole('link').filter({ hasText: /\d{4}-\d{2}-\d{2}/ });
+  await expect(interviewRows.last()).toBeVisible();
+  await app.shot('headline-bottom');
+
+  for (const section of sections.filter((s) => !KINDS.includes(s.type ?? ''))) {
+    await expect(heading(page, section.name!)).toHaveCount(0);
+    await expect(link(page, section.name!)).toHaveCount(0);
+  }
+});
+
+test('"更多" of a news list opens the channel list page', async ({ page, app, portal }) => {
+  await app.open();
+  const news = ofKind(await headline(page, portal), 'commonList');
+  const first = await firstRowTitle(page, news.channelLink!);
+  await app.agree();
+  await page.getByRole('link', { name: `${news.name}更多` }).click();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(page.getByText(first, { exact: true }).last()).toBeVisible();
+});
+
+test('"更多" of the two-channel box follows the selected tab', async ({ page, app, portal }) => {
+  await app.open();
+  const double = ofKind(await headline(page, portal), 'double');
+  const [firstName, secondName] = double.name!.split(',');
+  const [, secondLink] = double.channelLink!.split(',');
+  const second = await firstRowTitle(page, secondLink);
+  await app.agree();
+  const tab = page.getByRole('tab', { name: secondName, exact: true });
+  await tab.scrollIntoViewIfNeeded();
+  await expect(page.getByRole('link', { name: `${firstName}更多` })).toBeVisible();
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  for (const item of double.listSec!) await expect(link(page, shownTitle(item.title))).toBeVisible();
+  await app.shot('headline-double');
+  await page.getByRole('link', { name: `${secondName}更多` }).click();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(page.getByText(second, { exact: true }).last()).toBeVisible();
+});
