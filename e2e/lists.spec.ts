@@ -33,7 +33,8 @@ async function scrollUntil(page: Page, done: () => boolean): Promise<void> {
   if (!box) throw new Error('No list on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 60 && !done(); turn++) {
-    await page.mouse.wheel(0, 600);
+    // now and then back up a little, as a hand does: a list at its end loads again only after that
+    await page.mouse.wheel(0, turn % 6 === 5 ? -400 : 600);
     await page.waitForTimeout(100);
   }
 }
