@@ -13,8 +13,7 @@ function row(app: App, label: string) {
   return app.page.getByRole('button', { name: label, exact: true });
 }
 
-// The home tab's gear comes with the home header's controls.
-for (const tab of ['政务公开', '互动交流']) {
+for (const tab of ['首页', '政务公开', '互动交流']) {
   test(`the gear of "${tab}" opens the settings page with its five rows, and back returns`, async ({
     app,
   }) => {

@@ -6,40 +6,24 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
+import { ChannelInfo } from '../../model/index_model';
 import type { JsonObject } from '../../utils/json';
 import { PreferenceStore } from '../../utils/preference_store';
-import { type EditableChannel, SubscribeSheet } from './subscribe_page';
-
-/** A catalogue record as the home page holds it: "moren" is flipped in place by the editor. */
-class Channel implements EditableChannel {
-  constructor(
-    public title: string,
-    public moren: boolean | undefined,
-    public isEdit: boolean | undefined,
-  ) {}
-  toJson(): JsonObject {
-    return {
-      title: this.title,
-      url: `http://h/${this.title}/index.json`,
-      moren: this.moren ?? null,
-      isIndex: null,
-      isEdit: this.isEdit ?? null,
-      type: null,
-    };
-  }
-}
+import { SubscribeSheet } from './subscribe_page';
 
 // Subscribed A B C D E H, offered F and G; "isEdit" is false on A, B, E and G.
-function catalogueChannels(): Channel[] {
+function catalogueChannels(): ChannelInfo[] {
+  const channel = (title: string, moren: boolean | undefined, isEdit: boolean) =>
+    ChannelInfo.fromJson({ title, url: `http://h/${title}/index.json`, moren, isEdit, type: 'news' });
   return [
-    new Channel('A', true, false),
-    new Channel('B', true, false),
-    new Channel('C', true, true),
-    new Channel('F', false, true),
-    new Channel('D', true, true),
-    new Channel('E', true, false),
-    new Channel('G', undefined, false),
-    new Channel('H', true, true),
+    channel('A', true, false),
+    channel('B', true, false),
+    channel('C', true, true),
+    channel('F', false, true),
+    channel('D', true, true),
+    channel('E', true, false),
+    channel('G', undefined, false),
+    channel('H', true, true),
   ];
 }
 
@@ -48,14 +32,14 @@ EventBus.instance().on(REFRESH_SUBSCRIBE, (argument) => events(argument));
 
 let fake: FakePlatform;
 let restore: () => void;
-let channels: Channel[];
+let channels: ChannelInfo[];
 let onClose: jest.Mock;
 
 function storedCatalogue(): JsonObject | undefined {
   return PreferenceStore.instance().read('channelInfo', 'object');
 }
 
-function storeCatalogue(list: Channel[]) {
+function storeCatalogue(list: ChannelInfo[]) {
   PreferenceStore.instance().write('channelInfo', {
     channelVersion: '5',
     channel: list.map((channel) => channel.toJson()),
@@ -64,7 +48,7 @@ function storeCatalogue(list: Channel[]) {
 }
 
 /** The sheet as the home page shows it: it disappears when closed. */
-function Home({ list }: { list: Channel[] }) {
+function Home({ list }: { list: ChannelInfo[] }) {
   const [shown, setShown] = useState(true);
   return (
     <SubscribeSheet
@@ -78,7 +62,7 @@ function Home({ list }: { list: Channel[] }) {
   );
 }
 
-function openEditor(list: Channel[] = channels) {
+function openEditor(list: ChannelInfo[] = channels) {
   render(<Home list={list} />);
 }
 

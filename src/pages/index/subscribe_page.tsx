@@ -17,19 +17,12 @@ import Sortable, {
 } from 'react-native-sortables';
 
 import { Icon } from '../../components/icons';
+import type { ChannelInfo } from '../../model/index_model';
 import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import type { JsonObject } from '../../utils/json';
 import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
-
-/** What the editor needs of a channel record of the catalogue; it flips "moren" in place. */
-export interface EditableChannel {
-  title: string;
-  moren?: boolean;
-  isEdit?: boolean;
-  toJson(): JsonObject;
-}
 
 const CHANNEL_INFO = 'channelInfo';
 /** Positions 0 to 2 of the selected grid can neither be removed nor moved. */
@@ -49,7 +42,7 @@ interface Rect {
 }
 
 /** The home page holds these very records, so the flag is changed in place, not in a copy. */
-function setSubscribed(channel: EditableChannel, subscribed: boolean): void {
+function setSubscribed(channel: ChannelInfo, subscribed: boolean): void {
   channel.moren = subscribed;
 }
 
@@ -60,9 +53,9 @@ function inside(rect: Rect | undefined, x: number, y: number): boolean {
 
 /** Keys for the drag grid: one per record, stable while the editor is open. */
 function useRecordKeys() {
-  const keys = useRef(new WeakMap<EditableChannel, string>());
+  const keys = useRef(new WeakMap<ChannelInfo, string>());
   const next = useRef(0);
-  return useCallback((channel: EditableChannel) => {
+  return useCallback((channel: ChannelInfo) => {
     let key = keys.current.get(channel);
     if (key === undefined) {
       key = `channel-${next.current++}`;
@@ -74,7 +67,7 @@ function useRecordKeys() {
 
 interface SubscribePageProps {
   /** The home page's records of every channel, in stored order (not copies). */
-  channels: EditableChannel[];
+  channels: ChannelInfo[];
   /** Closes the sheet that holds the editor. */
   onClose: () => void;
 }
@@ -97,7 +90,7 @@ export function SubscribePage({ channels, onClose }: SubscribePageProps) {
   const lastTouch = useRef<{ x: number; y: number } | undefined>(undefined);
   const keyOf = useRecordKeys();
 
-  const save = useCallback((nextSelected: EditableChannel[], nextAvailable: EditableChannel[]) => {
+  const save = useCallback((nextSelected: ChannelInfo[], nextAvailable: ChannelInfo[]) => {
     const store = PreferenceStore.instance();
     stored.current ??= store.read(CHANNEL_INFO, 'object');
     const catalogue = stored.current;
@@ -154,7 +147,7 @@ export function SubscribePage({ channels, onClose }: SubscribePageProps) {
   }, []);
 
   const onDragEnd = useCallback(
-    ({ fromIndex, toIndex }: SortableGridDragEndParams<EditableChannel>) => {
+    ({ fromIndex, toIndex }: SortableGridDragEndParams<ChannelInfo>) => {
       const touch = lastTouch.current;
       if (touch && !inside(gridRect.current, touch.x, touch.y)) {
         setGridRevision((revision) => revision + 1);
@@ -181,7 +174,7 @@ export function SubscribePage({ channels, onClose }: SubscribePageProps) {
 
   const hint = { fontSize: screen.sp(28) };
 
-  const renderSelected = useCallback<SortableGridRenderItem<EditableChannel>>(
+  const renderSelected = useCallback<SortableGridRenderItem<ChannelInfo>>(
     ({ item, index }) => (
       <Sortable.Handle mode={index < FIXED ? 'fixed-order' : 'draggable'}>
         <ChannelCell
@@ -263,7 +256,7 @@ function ChannelCell({
   badge,
   onTap,
 }: {
-  channel: EditableChannel;
+  channel: ChannelInfo;
   badge: 'plus' | 'minus' | undefined;
   onTap: () => void;
 }) {
@@ -313,7 +306,7 @@ function ChannelCell({
 
 interface SubscribeSheetProps {
   visible: boolean;
-  channels: EditableChannel[];
+  channels: ChannelInfo[];
   /** The sheet is gone: by the close icon (which then emits the event) or by the system back. */
   onClose: () => void;
 }

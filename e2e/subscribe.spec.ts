@@ -1,0 +1,166 @@
+// The channel subscription editor in the home tab's bottom sheet: remove, add, reorder by a long
+// press and a mouse drag, and the home tabs after closing and after a reload.
+import type { Locator, Page } from '@playwright/test';
+
+import { TAB_LABELS, expect, test } from './fixtures';
+
+const STORED = 'portal_app/_$LocalCacheDefault/channelInfo.json';
+
+/**
+ * The home tab's channel tabs, in bar order: the tabs in the row of the subscription button (channel
+ * pages have tabs of their own further down, the frame's bar is at the bottom).
+ */
+async function channelTabs(page: Page): Promise<string[]> {
+  const button = await page.getByRole('button', { name: '频道订阅' }).boundingBox();
+  if (!button) return [];
+  const tabs = await page.getByRole('tab').evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { name: element.getAttribute('aria-label') ?? '', middle: box.top + box.height / 2 };
+    }),
+  );
+  const row = button.y + button.height / 2;
+  return tabs
+    .filter((tab) => Math.abs(tab.middle - row) < button.height / 2 && !TAB_LABELS.includes(tab.name))
+    .map((tab) => tab.name);
+}
+
+/** The stored subscription: subscribed titles in order, then the offered ones. */
+async function stored(page: Page): Promise<{ selected: string[]; available: string[]; version: unknown }> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORED);
+  const value = JSON.parse(text ?? '{}').v as {
+    channelVersion: unknown;
+    channel: { title: string; moren: boolean }[];
+  };
+  return {
+    selected: value.channel.filter((c) => c.moren === true).map((c) => c.title),
+    available: value.channel.filter((c) => c.moren !== true).map((c) => c.title),
+    version: value.channelVersion,
+  };
+}
+
+function sheet(page: Page): Locator {
+  return page.getByRole('dialog', { name: '频道订阅' });
+}
+
+function selectedGrid(page: Page): Locator {
+  return sheet(page).getByLabel('已选频道列表');
+}
+
+function availableGrid(page: Page): Locator {
+  return sheet(page).getByLabel('热门频道列表');
+}
+
+async function gridTitles(grid: Locator): Promise<string[]> {
+  return (await grid.getByRole('button').allInnerTexts()).map((text) => text.replace(/[+−]/g, '').trim());
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '频道订阅' }).click();
+  await expect(sheet(page).getByText('已选频道', { exact: true })).toBeVisible();
+  // The sheet slides in; let it settle before measuring cells.
+  await page.waitForTimeout(500);
+}
+
+/** Long press (past the 500 ms) on `from`, then move the mouse onto `to` in steps and let go. */
+async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = await from.boundingBox();
+  const end = await to.boundingBox();
+  if (!start || !end) throw new Error('a cell is not on screen');
+  const [sx, sy] = [start.x + start.width / 2, start.y + start.height / 2];
+  const [ex, ey] = [end.x + end.width / 2, end.y + end.height / 2];
+  await page.mouse.move(sx, sy);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let step = 1; step <= 15; step++) {
+    await page.mouse.move(sx + ((ex - sx) * step) / 15, sy + ((ey - sy) * step) / 15);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+test('remove, add and drag in the editor, close it, and the home tabs follow and stay after a reload', async ({
+  page,
+  app,
+}) => {
+  await app.agree();
+  await expect(page.getByRole('tab', { name: '头条', exact: true })).toBeVisible();
+  const before = await channelTabs(page);
+  const catalogueVersion = (await stored(page)).version;
+  expect(before.length).toBeGreaterThan(5);
+  await openEditor(page);
+  expect(await gridTitles(selectedGrid(page))).toEqual(before);
+  await app.shot('editor-open');
+
+  // Edit mode: the channel at position 4 goes to the end of the offered ones.
+  const removed = before[4];
+  await sheet(page).getByRole('button', { name: '编辑', exact: true }).click();
+  await expect(sheet(page).getByRole('button', { name: '完成', exact: true })).toBeVisible();
+  await selectedGrid(page).getByRole('button', { name: removed, exact: true }).click();
+  await expect(availableGrid(page).getByRole('button', { name: removed, exact: true })).toBeVisible();
+  const offered = await gridTitles(availableGrid(page));
+  expect(offered[offered.length - 1]).toBe(removed);
+
+  // An offered channel becomes the last tab.
+  const added = offered[0];
+  await availableGrid(page).getByRole('button', { name: added, exact: true }).click();
+  await expect(selectedGrid(page).getByRole('button', { name: added, exact: true })).toBeVisible();
+
+  // Long press and drag the channel at position 5 onto position 3.
+  const afterTaps = await gridTitles(selectedGrid(page));
+  const expected = [...afterTaps];
+  const [moved] = expected.splice(5, 1);
+  expected.splice(3, 0, moved);
+  await dragWithMouse(
+    page,
+    selectedGrid(page).getByRole('button', { name: afterTaps[5], exact: true }),
+    selectedGrid(page).getByRole('button', { name: afterTaps[3], exact: true }),
+  );
+  await expect.poll(() => gridTitles(selectedGrid(page))).toEqual(expected);
+  expect((await stored(page)).selected).toEqual(expected);
+  expect((await stored(page)).version, 'the catalogue version is kept').toBe(catalogueVersion);
+  await app.shot('editor-edited');
+
+  await sheet(page).getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => channelTabs(page)).toEqual(expected);
+  await expect(page.getByRole('tab', { name: expected[0], exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await app.shot('home-after-editor');
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: expected[0], exact: true })).toBeVisible();
+  await expect.poll(() => channelTabs(page)).toEqual(expected);
+});
+
+test('a tap outside the sheet keeps it; the system back closes it without reloading the tabs', async ({
+  page,
+  app,
+}) => {
+  await app.agree();
+  await expect(page.getByRole('tab', { name: '头条', exact: true })).toBeVisible();
+  const before = await channelTabs(page);
+  await openEditor(page);
+  await page.mouse.click(187, 40);
+  await app.holdsFor(800, async () => {
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  const offered = await gridTitles(availableGrid(page));
+  await availableGrid(page).getByRole('button', { name: offered[0], exact: true }).click();
+  await expect(selectedGrid(page).getByRole('button', { name: offered[0], exact: true })).toBeVisible();
+  // A browser's system back for a modal: the Escape key.
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await app.holdsFor(800, async () => {
+    expect(await channelTabs(page)).toEqual(before);
+  });
+  expect((await stored(page)).selected).toEqual([...before, offered[0]]);
+
+  await page.reload();
+  await expect.poll(() => channelTabs(page)).toEqual([...before, offered[0]]);
+});
