@@ -1,6 +1,8 @@
 // Two projects: `app` renders components under the React Native preset (which mocks fetch);
 // `node` talks to real loopback servers, so it must not load that preset.
 module.exports = {
+  // Whole-app renders share the machine with the bundler and the browser tests in `npm test`.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
