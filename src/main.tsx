@@ -26,11 +26,13 @@ import {
   YJZJListPage,
   ZXFTListPage,
 } from './pages/deferred';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/index/index_page';
 import { PrivacyPage } from './pages/setting/privacy';
 import { platform, useAppEnded } from './platform';
 import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
 import { BRAND_COLOR } from './utils/common_util';
+import { requestEarly } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
 
 export const APP_TITLE = '星岚省人民政府';
@@ -136,6 +138,12 @@ export async function main(): Promise<void> {
   startIgnoringFailure(() => share.registerWeChat(settings.wechatAppId, settings.wechatUniversalLink));
 
   await PreferenceStore.instance().initialise();
+
+  // The home tab's first requests go out now, while the UI is still being built.
+  if (isAgreed()) {
+    requestEarly(settings.portalBaseUrl + CATALOGUE_PATH);
+    requestEarly(settings.portalBaseUrl + TOP_BANNER_PATH);
+  }
 
   Application.createGlobalKey();
 

@@ -1,6 +1,6 @@
 // Browsers fetch the pages that are not part of the first view when the first of them is drawn; a
 // blank page stands in for the moment that takes.
-import type { ComponentType } from 'react';
+import { type ComponentProps, type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deferred } from '../components/deferred';
@@ -47,10 +47,20 @@ export const FKHYPage = later('FKHYPage');
 export const HDPage = behindFirstView('HDPage');
 export const YJZJListPage = later('YJZJListPage');
 export const ZXFTListPage = later('ZXFTListPage');
+export const IndexSubPage = later('IndexSubPage');
 export const SearchPage = later('SearchPage');
 export const AboutMinePage = later('AboutMinePage');
 export const SettingPage = later('SettingPage');
-// The editor sheet drags with the animation library: it comes with the carousel's chunk.
-export const SubscribeSheet = page('SubscribeSheet', () =>
+const Sheet = page('SubscribeSheet', () =>
   import('../components/animated_parts').then((parts) => parts.SubscribeSheet),
 );
+
+/**
+ * The editor sheet drags with the animation library, so it comes with the carousel's chunk, and only
+ * once it is first opened: until then it is not drawn at all.
+ */
+export function SubscribeSheet(props: ComponentProps<typeof Pages.SubscribeSheet>) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? <Sheet {...props} /> : null;
+}

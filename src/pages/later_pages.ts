@@ -11,6 +11,7 @@ export { FKHYPage } from './hd/fkhy_page';
 export { HDPage } from './hd/hd_page';
 export { YJZJListPage } from './hd/yjzj_list_page';
 export { ZXFTListPage } from './hd/zxft_list_page';
+export { IndexSubPage } from './index/index_sub_page';
 export { SearchPage } from './search/search_page';
 export { AboutMinePage } from './setting/about_mine';
 export { SettingPage } from './setting/setting_page';

@@ -2,13 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { ServiceListPageParams, StaticListPageParams } from '../../components/routes';
 import type { ChannelInfo } from '../../model/index_model';
-import { CommonPicListPage } from '../common/common_pic_list_page';
-import { JDListPage } from '../gk/jd_list_page';
-import { WJListPage } from '../gk/wj_list_page';
-import { FKHYPage } from '../hd/fkhy_page';
-import { YJZJListPage } from '../hd/yjzj_list_page';
-import { ZXFTListPage } from '../hd/zxft_list_page';
-import { IndexSubPage } from './index_sub_page';
+import {
+  CommonPicListPage,
+  FKHYPage,
+  IndexSubPage,
+  JDListPage,
+  WJListPage,
+  YJZJListPage,
+  ZXFTListPage,
+} from '../deferred';
 import { NewsPage } from './news_page';
 
 /** The page that shows one channel of the home tab, with the arguments it is given. */

@@ -13,10 +13,10 @@ import { StatusStrip } from '../../components/status_strip';
 import { settings } from '../../config/settings';
 import { type ChannelInfo, mergeChannelInfo, type Top, TopPopModel } from '../../model/index_model';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
-import { NetUtils } from '../../utils/net_util';
+import { getEarlyOnce } from '../../utils/early_request';
 import { useScreenUtil } from '../../utils/screen_util';
+import { SubscribeSheet } from '../deferred';
 import { ChannelView } from './channel_dispatch';
-import { SubscribeSheet } from './subscribe_page';
 
 export const CATALOGUE_PATH = '/app_manage/index_359.json';
 export const TOP_BANNER_PATH = '/app_manage/sy/top/index.json';
@@ -57,7 +57,7 @@ export function IndexPage() {
 
   const _getTopAndPop = useCallback(
     () =>
-      NetUtils.get(settings.portalBaseUrl + TOP_BANNER_PATH)
+      getEarlyOnce(settings.portalBaseUrl + TOP_BANNER_PATH)
         .then(TopPopModel.fromJson)
         .then(
           (model) => {
@@ -71,7 +71,7 @@ export function IndexPage() {
   /** Banner and catalogue; the tabs come from the stored copy once the served one is merged into it. */
   const _handleRefresh = useCallback(() => {
     void _getTopAndPop();
-    return NetUtils.get(settings.portalBaseUrl + CATALOGUE_PATH)
+    return getEarlyOnce(settings.portalBaseUrl + CATALOGUE_PATH)
       .then((served) => mergeChannelInfo(served))
       .then(
         (stored) => {

@@ -1,0 +1,53 @@
+// A start with the consent already given: the home tab's first requests go out before the UI is
+// drawn, and the home tab takes their answers instead of asking again.
+import type { Page } from '@playwright/test';
+
+import { NetUtils } from '../src/utils/net_util';
+import { expect, test, type Portal } from './fixtures';
+
+const CATALOGUE = '/app_manage/index_359.json';
+const TOP_BANNER = '/app_manage/sy/top/index.json';
+
+async function firstChannel(page: Page, portal: Portal): Promise<string> {
+  const text = await page.evaluate(
+    (url) => fetch(url).then((response) => response.text()),
+    portal.origin + CATALOGUE,
+  );
+  const { channel } = JSON.parse(NetUtils._clearDot(text)) as {
+    channel: { title: string; moren: boolean }[];
+  };
+  return channel.filter((item) => item.moren)[0].title;
+}
+
+const asked = (portal: Portal, path: string) => portal.requests().filter((r) => r.path === path);
+
+test('a start with the consent stored asks for the catalogue and banner once and shows the channel tabs', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const first = await firstChannel(page, portal);
+  portal.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: first, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '请输入关键字查询' })).toBeVisible();
+  expect(asked(portal, CATALOGUE)).toHaveLength(1);
+  expect(asked(portal, TOP_BANNER)).toHaveLength(1);
+});
+
+test('a catalogue that fails at such a start shows the reload view, and the tap asks again and shows the tabs', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const first = await firstChannel(page, portal);
+  portal.setFault({ path: CATALOGUE, mode: 'error500', times: 1 });
+  portal.clearRequests();
+  await page.reload();
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await page.getByRole('button', { name: '加载失败，点击重新加载' }).click();
+  await expect(page.getByRole('tab', { name: first, exact: true })).toBeVisible();
+  expect(asked(portal, CATALOGUE)).toHaveLength(2);
+});
