@@ -211,6 +211,26 @@ test('an interpretation list shows badges only for interpretation relations (kin
   }
 });
 
+test('a special-topic heading of the headline opens the picture list on its own, with back arrow and title', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const topics = ofKind(await feedSections(page, portal, '/app_manage/sy/ttxw/index.json'), 'ztswiper');
+  await app.agree();
+  const heading = page.getByRole('link', { name: topics.name!, exact: true }).first();
+  await heading.scrollIntoViewIfNeeded();
+  await heading.click();
+  await expect(page.getByRole('heading', { name: topics.name!, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
+  const first = new URL(topics.channelLink!).pathname;
+  await expect.poll(() => paths(requestsTo(portal.requests(), first))).toEqual([first]);
+  await expect(list(page).getByRole('link').first()).toBeVisible();
+  await app.shot('pic-list');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(heading).toBeVisible();
+});
+
 test('a channel of 500 records mounts about two screens of rows', async ({ page, app, portal }) => {
   const news = ofKind(await feedSections(page, portal, GK_FEED), 'commonList');
   const records = Array.from({ length: 500 }, (_, i) => ({
