@@ -15,6 +15,13 @@ function searches(portal: Portal): URLSearchParams[] {
     .map((r) => new URL(r.path, portal.origin).searchParams);
 }
 
+/** The search page from the home tab's search bar, as a person finds it. */
+async function openFromHomeBar(app: App, page: Page): Promise<void> {
+  await app.agree();
+  await page.getByRole('button', { name: '请输入关键字查询' }).click();
+  await expectFreshPage(page);
+}
+
 /** The search page by its web address, for the tests about the page itself. */
 async function openSearch(app: App, page: Page): Promise<void> {
   await app.agree();
@@ -63,8 +70,12 @@ function day(y: number, m: number, d: number): string {
   return new Date(Date.UTC(y, m - 1, d)).toISOString().slice(0, 10);
 }
 
-test('hits show the keyword in red and paging reaches the end', async ({ page, app, portal }) => {
-  await openSearch(app, page);
+test('the home bar opens the search; hits show the keyword in red and paging reaches the end', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await openFromHomeBar(app, page);
   await search(page, '营商环境');
   await expect(page.getByText('相关结果约17个')).toBeVisible();
   const first = page.getByRole('link', { name: /营商环境/ }).first();
@@ -72,10 +83,12 @@ test('hits show the keyword in red and paging reaches the end', async ({ page, a
   expect(await redParts(first)).toContain('营商环境');
   await app.shot('search-results');
 
-  // every scroll to the end asks for the next page, also after the last one: the end is an empty page
+  // every scroll to the end asks for the next page, also after the last one: the end is an empty page.
+  // Each try backs up a little first, as a person would when a wheel at the very end moves nothing.
   const list = page.getByTestId('search-results');
   await expect(async () => {
     await list.hover();
+    await page.mouse.wheel(0, -300);
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: 500 });
   }).toPass();
