@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tappableLabel = require('./scripts/eslint/tappable_label');
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +12,13 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    // Screen readers: every tappable control has a role and a Chinese label.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { app: { rules: { 'tappable-label': tappableLabel } } },
+    rules: { 'app/tappable-label': 'error' },
   },
   {
     // Playwright fixtures receive `use` and an empty `{}` of dependencies; neither is React.

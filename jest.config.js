@@ -25,6 +25,7 @@ module.exports = {
         '<rootDir>/portal/**/*.test.ts',
         '<rootDir>/e2e/**/*.node.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo routes process.env reads through this ES module

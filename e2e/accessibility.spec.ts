@@ -69,6 +69,19 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('heading', { name: ofKind(hd, 'commonList').name ?? '' })).toBeVisible();
     },
   },
+  ...[false, true].map((editing): Screen => ({
+    name: `channel subscription editor${editing ? ' in edit mode' : ''}`,
+    open: async (page, app) => {
+      await app.agree();
+      await page.getByRole('button', { name: '频道订阅' }).click();
+      const sheet = page.getByRole('dialog', { name: '频道订阅' });
+      await expect(sheet.getByText('已选频道', { exact: true })).toBeVisible();
+      if (editing) {
+        await sheet.getByRole('button', { name: '编辑', exact: true }).click();
+        await expect(sheet.getByRole('button', { name: '完成', exact: true })).toBeVisible();
+      }
+    },
+  })),
   {
     name: 'service hand-over dialog',
     open: async (_page, app) => {
@@ -137,6 +150,18 @@ const SCREENS: Screen[] = [
       await expect(page.getByText(/加载更多数据|没有更多数据/).first()).toBeAttached();
     },
   })),
+  {
+    name: 'search page with a filter menu open',
+    open: async (page, app) => {
+      await app.agree();
+      await page.goto('/search');
+      await page.getByRole('textbox', { name: '搜索关键字' }).fill('社保卡');
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      await page.getByRole('button', { name: /^时间：/ }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+  },
 ];
 
 async function openSettings(page: Page, app: App) {

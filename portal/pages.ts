@@ -21,10 +21,10 @@ a{color:#015293;text-decoration:none}a:hover{text-decoration:underline}
 .site-head .inner,.wrap,.site-foot .inner{max-width:1000px;margin:0 auto;padding:0 16px}
 .site-head h1{margin:0 0 12px;font-size:30px;letter-spacing:4px}
 .site-head nav{display:flex;gap:0;background:rgba(0,0,0,.15)}.site-head nav a{color:#fff;padding:10px 22px;font-size:16px}
-.crumb{font-size:13px;color:#888;margin:14px 0}
+.crumb{font-size:13px;color:#767676;margin:14px 0}
 .card{background:#fff;border-radius:4px;padding:28px 36px;margin-bottom:20px;box-shadow:0 1px 3px rgba(0,0,0,.06)}
 h2.title{font-size:26px;color:#015293;text-align:center;margin:0 0 12px;line-height:1.5}
-.meta{text-align:center;color:#888;font-size:14px;border-bottom:1px solid #e5e5e5;padding-bottom:12px;margin-bottom:20px}
+.meta{text-align:center;color:#767676;font-size:14px;border-bottom:1px solid #e5e5e5;padding-bottom:12px;margin-bottom:20px}
 .meta span{margin:0 10px}
 .body p{text-indent:2em;margin:0 0 14px;font-size:17px}
 .body img{display:block;max-width:100%;margin:8px auto 18px;border-radius:4px}

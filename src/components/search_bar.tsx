@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   glyph: { height: '100%', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth * 2, height: 16, backgroundColor: '#CCCCCC' },
   hint: { flex: 1, height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
-  hintText: { fontSize: 13, color: '#999999' },
+  // dark enough for 4.5 : 1 on the almost-white box
+  hintText: { fontSize: 13, color: '#707070' },
   button: {
     width: 70,
     height: BOX_HEIGHT,

@@ -8,7 +8,8 @@ import { pushPage } from './application';
 import { Icon } from './icons';
 import { NetworkImage } from './network_image';
 
-const MORE_COLOR = '#999999';
+// The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
+const MORE_COLOR = '#767676';
 export const SEPARATOR_COLOR = '#E5E5E5';
 
 /** Opens an article in article mode; a missing title is passed as empty text. */

@@ -83,7 +83,8 @@ export function TabNavigator() {
           lazy: false,
           animation: 'none',
           tabBarActiveTintColor: BRAND_COLOR,
-          tabBarInactiveTintColor: '#8A8A8A',
+          // darkest grey that keeps the 4.5 : 1 contrast small text needs on white
+          tabBarInactiveTintColor: '#767676',
           tabBarLabelPosition: 'below-icon',
           tabBarLabelStyle: styles.label,
           tabBarStyle: [styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom }],
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   label: { fontSize: 12, lineHeight: 16 },
   bar: { backgroundColor: '#FFFFFF', borderTopColor: '#E5E5E5' },
-  handOverText: { fontSize: 15, lineHeight: 22, color: '#888888', textAlign: 'center' },
+  handOverText: { fontSize: 15, lineHeight: 22, color: '#767676', textAlign: 'center' },
 });

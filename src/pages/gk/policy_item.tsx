@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
   title: { color: '#333333' },
   dateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { color: '#999999', textAlign: 'left', flexShrink: 1 },
+  date: { color: '#767676', textAlign: 'left', flexShrink: 1 },
   badge: { backgroundColor: BADGE_COLOR, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: '#FFFFFF' },
 });

@@ -18,7 +18,8 @@ import { ScreenUtil } from '../../utils/screen_util';
 import { doubleBoxHeight } from './news_sections';
 
 const TAB_COLOR = '#333333';
-const MORE_COLOR = '#999999';
+// The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
+const MORE_COLOR = '#767676';
 
 export interface DoubleBoxProps {
   headings: [string, string];

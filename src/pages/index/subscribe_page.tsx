@@ -31,6 +31,9 @@ const COLUMNS = 3;
 const CELL_RATIO = 2.4;
 const LONG_PRESS_MS = 500;
 const LIGHT_GREY = '#999999';
+// Greys of text, as light as a 4.5 : 1 contrast on their grounds allows.
+const HEADING_GREY = '#767676';
+const CELL_GREY = '#6E6E6E';
 
 type Grid = 'selected' | 'available';
 
@@ -191,7 +194,9 @@ export function SubscribePage({ channels, onClose }: SubscribePageProps) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text style={[styles.headingTitle, hint]}>已选频道</Text>
+          <Text style={[styles.headingTitle, hint]} accessibilityRole="header">
+            已选频道
+          </Text>
           <Text style={[styles.hint, hint]}>（长按拖动调整顺序）</Text>
           <Pressable
             onPress={() => setEditMode((mode) => !mode)}
@@ -230,7 +235,9 @@ export function SubscribePage({ channels, onClose }: SubscribePageProps) {
           />
         </View>
         <View style={styles.heading}>
-          <Text style={[styles.headingTitle, hint]}>热门频道</Text>
+          <Text style={[styles.headingTitle, hint]} accessibilityRole="header">
+            热门频道
+          </Text>
           <Text style={[styles.hint, hint]}>（点击添加）</Text>
         </View>
         <View style={styles.plainGrid} accessibilityLabel="热门频道列表">
@@ -347,8 +354,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 15, paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  headingTitle: { color: LIGHT_GREY },
-  hint: { flex: 1, color: LIGHT_GREY },
+  headingTitle: { color: HEADING_GREY },
+  hint: { flex: 1, color: HEADING_GREY },
   editButton: {
     borderWidth: 1,
     borderColor: BRAND_COLOR,
@@ -367,7 +374,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { color: '#AAAAAA' },
+  cellText: { color: CELL_GREY },
   cellTextEdit: { color: '#333333' },
   badge: {
     position: 'absolute',

@@ -60,6 +60,7 @@ export function DropDown({
         transparent
         animationType="none"
         onRequestClose={close}
+        aria-label={filter.defaultLabel}
         // window coordinates, as measured, also under the status bar on Android
         statusBarTranslucent
       >
@@ -72,6 +73,7 @@ export function DropDown({
         {anchor ? (
           <View
             accessibilityRole="menu"
+            accessibilityLabel={filter.defaultLabel}
             style={[styles.menu, { left: anchor.x, top: anchor.y, minWidth: Math.max(anchor.width, 96) }]}
           >
             {filter.options.map((option) => (

@@ -28,7 +28,9 @@ import { BRAND_COLOR, CommonUtil, KEYWORD_RED } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 
 export const DARK_GREY = '#333333';
-export const GREY = '#999999';
+// Greys of text read at 4.5 : 1 on white; the hit's summary keeps its lighter grey.
+export const GREY = '#767676';
+export const SUMMARY_GREY = '#999999';
 export const LINE_GREY = '#EEEEEE';
 const CARD_GROUND = '#F3F6FA';
 
@@ -80,7 +82,7 @@ export function HitRow({ hit, keyword }: ShownHit) {
     >
       {CommonUtil.splitChina(hit.title, keyword, DARK_GREY, 1, ScreenUtil.sp(34))}
       <View style={{ height: CommonUtil.itemTop }} />
-      {CommonUtil.splitChina(hit.content, keyword, GREY, 3, small)}
+      {CommonUtil.splitChina(hit.content, keyword, SUMMARY_GREY, 3, small)}
       <View style={styles.hitFoot}>
         <Text numberOfLines={1} style={[styles.fill, { color: BRAND_COLOR, fontSize: small }]}>
           {source}

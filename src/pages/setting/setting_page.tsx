@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F5F5F5' },
   label: { flex: 1, marginLeft: 12, color: '#333333' },
-  value: { color: '#999999' },
+  value: { color: '#767676' },
 });
