@@ -1,6 +1,6 @@
 /** A drop-down button whose menu opens over the page, on phones and on the web alike. */
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { ScreenUtil } from '../../utils/screen_util';
@@ -85,7 +85,8 @@ export function DropDown({
                 }}
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
-                aria-selected={option.label === choice}
+                // Browsers allow no selected state on a menu item; there the button names the choice.
+                aria-selected={Platform.OS === 'web' ? undefined : option.label === choice}
                 style={styles.item}
               >
                 <Text style={{ fontSize, color: TEXT }}>{option.label}</Text>
