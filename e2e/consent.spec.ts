@@ -1,14 +1,37 @@
 // The privacy-consent dialogs of a first start.
 import { TITLES, expect, test } from './fixtures';
 
+declare global {
+  interface Window {
+    __firstSeen: Record<string, number>;
+  }
+}
+
+/** Records in the page, on its own clock, when the launch picture and the first dialog appear. */
+function logFirstSeen(): void {
+  if (window.top !== window) return;
+  const seen: Record<string, number> = {};
+  window.__firstSeen = seen;
+  const selectors = { picture: '[aria-label="星岚省人民政府"]', dialog: '[role="dialog"]' };
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test('a first start shows the launch picture for a second, then "温馨提示"', async ({ page, app }) => {
+  await page.addInitScript(logFirstSeen);
   await app.open();
   // The picture is drawn once as a background and once as an image for assistive technology.
   await expect(page.getByRole('img', { name: '星岚省人民政府' }).first()).toBeVisible();
-  const shownAt = Date.now();
-  expect(await app.dialog(TITLES.first).count(), 'the dialog came with the launch picture').toBe(0);
   await expect(app.dialog(TITLES.first)).toBeVisible();
-  expect(Date.now() - shownAt, 'ms from the launch picture to the first dialog').toBeGreaterThanOrEqual(800);
+  // Both times from the page's own clock: how late the test looks does not matter.
+  const seen = await page.evaluate(() => window.__firstSeen);
+  expect(seen.picture, 'the launch picture was drawn').toBeDefined();
+  expect(seen.dialog - seen.picture, 'ms from the launch picture to the first dialog').toBeGreaterThanOrEqual(
+    995,
+  );
   await expect(app.dialog(TITLES.first)).toContainText('欢迎来到星岚省人民政府APP，感谢您的信任与支持！');
   await expect(app.dialog(TITLES.first)).toContainText('《星岚省人民政府APP隐私政策》');
   await expect(page.getByText('《星岚省人民政府APP隐私政策》')).toHaveCSS('color', 'rgb(1, 82, 147)');

@@ -53,22 +53,60 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+declare global {
+  interface Window {
+    __slideLog: { t: number; label: string }[];
+  }
+}
+
+/**
+ * Records in the page, on its own clock, each of these slides (not the home tab's) as it comes into
+ * view alone.
+ */
+function logSlides(titles: string[]): void {
+  if (window.top !== window) return;
+  const log: Window['__slideLog'] = [];
+  window.__slideLog = log;
+  const note = () => {
+    const shown = Array.from(
+      document.querySelectorAll('[data-testid="carousel-frame"] [role="link"]'),
+    ).filter(
+      (link) =>
+        titles.includes(link.getAttribute('aria-label') ?? '') &&
+        !link.closest('[aria-hidden="true"]') &&
+        link.checkVisibility(),
+    );
+    const label = shown.length === 1 ? (shown[0].getAttribute('aria-label') ?? '') : '';
+    if (label && log.at(-1)?.label !== label) log.push({ t: performance.now(), label });
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
 test('the carousel moves on every 3 seconds, wraps after the last slide and holds while pressed', async ({
   page,
   app,
   portal,
 }) => {
   const titles = await slideTitles(page, portal);
+  await page.addInitScript(logSlides, titles);
   await app.agree();
   await app.openTab('互动交流');
   await expect(currentSlide(page)).toHaveAccessibleName(titles[0]);
 
-  let last = Date.now();
-  for (const next of [...titles.slice(1), titles[0]]) {
-    await expect(currentSlide(page)).toHaveAccessibleName(next, { timeout: 4000 });
-    const now = Date.now();
-    expect(now - last).toBeGreaterThan(2500);
-    last = now;
+  const order = [...titles.slice(1), titles[0]];
+  for (const next of order) {
+    await expect(currentSlide(page)).toHaveAccessibleName(next, { timeout: 6000 });
+  }
+  // The page's own clock: a slide came into view at mount, before its clock started, and the k-th
+  // change cannot come before k full intervals have passed, however late the test looks.
+  const seen = await page.evaluate(() => window.__slideLog);
+  expect(seen[0]?.label, 'the first slide the page showed').toBe(titles[0]);
+  let from = 1;
+  for (const [k, next] of order.entries()) {
+    const at = seen.findIndex((entry, index) => index >= from && entry.label === next);
+    expect(at, `"${next}" came into view after the one before`).toBeGreaterThan(0);
+    expect(seen[at].t - seen[0].t, `ms to change ${k + 1}`).toBeGreaterThanOrEqual((k + 1) * 3000 - 5);
+    from = at + 1;
   }
 
   // press, nudge the pictures a little (a drag, not a tap) and keep the button down
