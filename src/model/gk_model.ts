@@ -1,6 +1,6 @@
 import { htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
-import { compact, type Int64, read } from './json_reader';
+import { compact, entryLinksJson, type Int64, read, sectionHeadJson } from './json_reader';
 
 // Related-policy service: one answer per policy document, read only.
 
@@ -232,10 +232,7 @@ export class GKList {
     return new GKList(
       htmlStringClear(read.text(json, 'title')),
       read.text(json, 'newsid'),
-      read.text(json, 'source'),
-      read.text(json, 'date'),
-      read.text(json, 'url'),
-      read.text(json, 'img'),
+      ...read.entryLinks(json),
       read.text(json, 'glcode'),
       read.text(json, 'value'),
       read.text(json, 'relateType'),
@@ -246,10 +243,7 @@ export class GKList {
     return compact({
       newsid: this.newsid,
       title: this.title,
-      source: this.source,
-      date: this.date,
-      url: this.url,
-      img: this.img,
+      ...entryLinksJson(this),
       glcode: this.glcode,
       value: this.value,
       relateType: this.relateType,
@@ -270,10 +264,7 @@ export class FocusList {
 
   static fromJson(json: JsonObject): FocusList {
     return new FocusList(
-      read.text(json, 'name'),
-      read.text(json, 'channelLink'),
-      read.text(json, 'logo'),
-      read.text(json, 'type'),
+      ...read.sectionHead(json),
       read.list(json, 'list', GKList.fromJson),
       read.list(json, 'leaderTypeList', LeaderTypeList.fromJson),
     );
@@ -281,10 +272,7 @@ export class FocusList {
 
   toJson(): JsonObject {
     return compact({
-      name: this.name,
-      channelLink: this.channelLink,
-      logo: this.logo,
-      type: this.type,
+      ...sectionHeadJson(this),
       list: this.list?.map((item) => item.toJson()),
       leaderTypeList: this.leaderTypeList?.map((group) => group.toJson()),
     });

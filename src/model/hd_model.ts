@@ -1,6 +1,6 @@
 /** The interaction tab's feed. Its text fields are kept as served; the row renderers clean what they show. */
 import type { JsonObject } from '../utils/json';
-import { compact, read } from './json_reader';
+import { compact, entryLinksJson, read, sectionHeadJson } from './json_reader';
 
 /** One item of an interaction section. */
 export class HDList {
@@ -19,10 +19,7 @@ export class HDList {
     return new HDList(
       read.text(json, 'newsid'),
       read.text(json, 'title'),
-      read.text(json, 'source'),
-      read.text(json, 'date'),
-      read.text(json, 'url'),
-      read.text(json, 'img'),
+      ...read.entryLinks(json),
       read.text(json, 'logo'),
       read.bool(json, 'isJS'),
     );
@@ -32,10 +29,7 @@ export class HDList {
     return compact({
       newsid: this.newsid,
       title: this.title,
-      source: this.source,
-      date: this.date,
-      url: this.url,
-      img: this.img,
+      ...entryLinksJson(this),
       logo: this.logo,
       isJS: this.isJS,
     });
@@ -55,10 +49,7 @@ export class FocusList {
 
   static fromJson(json: JsonObject): FocusList {
     return new FocusList(
-      read.text(json, 'name'),
-      read.text(json, 'channelLink'),
-      read.text(json, 'logo'),
-      read.text(json, 'type'),
+      ...read.sectionHead(json),
       read.bool(json, 'isJS'),
       read.list(json, 'list', HDList.fromJson),
     );
@@ -66,10 +57,7 @@ export class FocusList {
 
   toJson(): JsonObject {
     return compact({
-      name: this.name,
-      channelLink: this.channelLink,
-      logo: this.logo,
-      type: this.type,
+      ...sectionHeadJson(this),
       isJS: this.isJS,
       list: this.list?.map((item) => item.toJson()),
     });

@@ -1,7 +1,7 @@
 /** The headline channel's feed: a list of sections of different kinds, drawn in feed order. */
 import { CommonUtil } from '../utils/common_util';
 import type { JsonObject } from '../utils/json';
-import { compact, read } from './json_reader';
+import { compact, entryLinksJson, read, sectionHeadJson } from './json_reader';
 
 /** One item of a headline section. */
 export class NewsList {
@@ -18,10 +18,7 @@ export class NewsList {
     return new NewsList(
       CommonUtil.htmlStringClear(read.text(json, 'title')),
       read.text(json, 'newsid'),
-      read.text(json, 'source'),
-      read.text(json, 'date'),
-      read.text(json, 'url'),
-      read.text(json, 'img'),
+      ...read.entryLinks(json),
     );
   }
 
@@ -29,10 +26,7 @@ export class NewsList {
     return compact({
       newsid: this.newsid,
       title: this.title,
-      source: this.source,
-      date: this.date,
-      url: this.url,
-      img: this.img,
+      ...entryLinksJson(this),
     });
   }
 }
@@ -50,10 +44,7 @@ export class FocusList {
 
   static fromJson(json: JsonObject): FocusList {
     return new FocusList(
-      read.text(json, 'name'),
-      read.text(json, 'channelLink'),
-      read.text(json, 'logo'),
-      read.text(json, 'type'),
+      ...read.sectionHead(json),
       read.list(json, 'list', NewsList.fromJson),
       read.list(json, 'listSec', NewsList.fromJson),
     );
@@ -61,10 +52,7 @@ export class FocusList {
 
   toJson(): JsonObject {
     return compact({
-      name: this.name,
-      channelLink: this.channelLink,
-      logo: this.logo,
-      type: this.type,
+      ...sectionHeadJson(this),
       list: this.list?.map((item) => item.toJson()),
       listSec: this.listSec?.map((item) => item.toJson()),
     });

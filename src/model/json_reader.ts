@@ -25,6 +25,8 @@ function field(json: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
+type Text = string | undefined;
+
 /**
  * Strict field readers shared by every record: a missing key (or null) gives undefined, a value of
  * another JSON type throws `JsonDecodeError`.
@@ -109,6 +111,26 @@ export const read = {
     });
   },
 
+  /** The leading fields of a feed section, in the order its record takes them. */
+  sectionHead(json: JsonObject): [name: Text, channelLink: Text, logo: Text, type: Text] {
+    return [
+      read.text(json, 'name'),
+      read.text(json, 'channelLink'),
+      read.text(json, 'logo'),
+      read.text(json, 'type'),
+    ];
+  },
+
+  /** The fields a feed entry carries after its id and title. */
+  entryLinks(json: JsonObject): [source: Text, date: Text, url: Text, img: Text] {
+    return [
+      read.text(json, 'source'),
+      read.text(json, 'date'),
+      read.text(json, 'url'),
+      read.text(json, 'img'),
+    ];
+  },
+
   /** Any value as text, the way the portal's own tools print it; "null" when missing. */
   anyText(json: JsonObject, key: string): string {
     return jsonValueText(json[key]);
@@ -130,4 +152,28 @@ export function compact(fields: Record<string, unknown>): JsonObject {
     if (value !== undefined) out[key] = value;
   });
   return out;
+}
+
+/** The fields `read.sectionHead` reads, written back in the same order. */
+export function sectionHeadJson(head: SectionHead): SectionHead {
+  return { name: head.name, channelLink: head.channelLink, logo: head.logo, type: head.type };
+}
+
+/** The fields `read.entryLinks` reads, written back in the same order. */
+export function entryLinksJson(entry: EntryLinks): EntryLinks {
+  return { source: entry.source, date: entry.date, url: entry.url, img: entry.img };
+}
+
+export interface SectionHead {
+  readonly name?: string;
+  readonly channelLink?: string;
+  readonly logo?: string;
+  readonly type?: string;
+}
+
+export interface EntryLinks {
+  readonly source?: string;
+  readonly date?: string;
+  readonly url?: string;
+  readonly img?: string;
 }
