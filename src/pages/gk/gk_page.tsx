@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
@@ -8,6 +8,7 @@ import { NetworkImage } from '../../components/network_image';
 import { RefreshScrollView } from '../../components/refresh_list';
 import { ReloadWidget } from '../../components/reload';
 import { StatusStrip } from '../../components/status_strip';
+import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
 import {
   FittedPicture,
   openArticle,
@@ -47,8 +48,6 @@ export function GKPage() {
   const [loading, setLoading] = useState(true);
   const [sections, setSections] = useState<FocusList[]>([]);
   const [policyItems, setPolicyItems] = useState<PolicyItems>({});
-  const alive = useRef(true);
-  const generation = useRef(0);
 
   /** Appends a looked-up document to the policy section at `position`. */
   const append = useCallback((position: number, record: GKList) => {
@@ -69,40 +68,32 @@ export function GKPage() {
     [append],
   );
 
-  const _handleRefresh = useCallback(async () => {
-    const load = ++generation.current;
-    const superseded = () => !alive.current || generation.current !== load;
-    let next: FocusList[] = [];
-    try {
-      const model = GKModel.fromJson(await NetUtils.get(gkFeedAddress()));
-      if (!model.dataList) throw new Error('No "dataList" in the disclosure feed');
-      next = model.dataList.flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
-    } catch (error) {
-      console.log(`Disclosure feed failed: ${String(error)}`);
-    }
-    if (superseded()) return;
-    next.forEach((focus, position) => {
-      if (focus.type === 'commonListZCJD') void _getJD(focus.list ?? [], position, superseded);
-      else if (focus.type === 'commonListWJ') void _getWJ(focus.list ?? [], position, superseded);
-    });
-    setSections(next);
-    setLoading(false);
-  }, [_getJD, _getWJ]);
-
-  useEffect(() => {
-    alive.current = true;
-    void _handleRefresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [_handleRefresh]);
+  const _handleRefresh = useCallback(
+    async ({ superseded }: LoadGuard) => {
+      let next: FocusList[] = [];
+      try {
+        const model = GKModel.fromJson(await NetUtils.get(gkFeedAddress()));
+        if (!model.dataList) throw new Error('No "dataList" in the disclosure feed');
+        next = model.dataList.flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
+      } catch (error) {
+        console.log(`Disclosure feed failed: ${String(error)}`);
+      }
+      if (superseded()) return;
+      next.forEach((focus, position) => {
+        if (focus.type === 'commonListZCJD') void _getJD(focus.list ?? [], position, superseded);
+        else if (focus.type === 'commonListWJ') void _getWJ(focus.list ?? [], position, superseded);
+      });
+      setSections(next);
+      setLoading(false);
+    },
+    [_getJD, _getWJ],
+  );
+  const reload = usePageLoad(_handleRefresh);
 
   const _onRefresh = useCallback(() => {
-    void _handleRefresh();
+    reload();
     setPolicyItems({});
-  }, [_handleRefresh]);
-
-  const reload = useCallback(() => void _handleRefresh(), [_handleRefresh]);
+  }, [reload]);
 
   const side = screen.w(30);
 

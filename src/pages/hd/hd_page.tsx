@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
@@ -9,6 +9,7 @@ import { NetworkImage } from '../../components/network_image';
 import { RefreshScrollView } from '../../components/refresh_list';
 import { ReloadWidget } from '../../components/reload';
 import { StatusStrip } from '../../components/status_strip';
+import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
 import { FittedPicture, openArticle, SectionHeader, Tappable } from '../../components/tab_sections';
 import { settings } from '../../config/settings';
 import { type FKHYList, FKHYModel, fkhyServiceAddress } from '../../model/fkhy_model';
@@ -38,15 +39,14 @@ export function HDPage() {
   const [interviews, setInterviews] = useState<ZXFTData[]>([]);
   const [opinions, setOpinions] = useState<YJZJData[]>([]);
   const [feedback, setFeedback] = useState<FKHYList[]>([]);
-  const alive = useRef(true);
 
   // The interviews are emptied when a load starts (see `reloadAll`); at creation they are empty already.
-  const _getDataWithZXFT = useCallback(() => {
+  const _getDataWithZXFT = useCallback((gone: () => boolean) => {
     NetUtils.get(zxftListAddress(1, PREVIEW_SIZE))
       .then((answer) => ZXFTModel.fromJson(answer).records)
       .then(
         (records) => {
-          if (!alive.current) return;
+          if (gone()) return;
           setInterviews(records);
           setLoading(false);
         },
@@ -55,12 +55,12 @@ export function HDPage() {
   }, []);
 
   // The opinions are not emptied first: the old ones stay until new ones arrive.
-  const _getDataWithYJZJ = useCallback(() => {
+  const _getDataWithYJZJ = useCallback((gone: () => boolean) => {
     NetUtils.get(yjzjListAddress(1, PREVIEW_SIZE))
       .then((answer) => YJZJModel.fromJson(answer).records)
       .then(
         (records) => {
-          if (!alive.current) return;
+          if (gone()) return;
           setOpinions(records);
           setLoading(false);
         },
@@ -69,52 +69,49 @@ export function HDPage() {
   }, []);
 
   // Feedback fills its section only; it does not end the spinner.
-  const _getDataWithFKHY = useCallback(() => {
+  const _getDataWithFKHY = useCallback((gone: () => boolean) => {
     new ServiceNetApi()
       .generalNetRequestWithParam(fkhyServiceAddress(), { first: 0, pageSize: PREVIEW_SIZE }, 'POST')
       .then((answer) => FKHYModel.fromJson(answer).records)
       .then(
         (records) => {
-          if (alive.current) setFeedback(records);
+          if (!gone()) setFeedback(records);
         },
         (error: unknown) => console.log(`Feedback failed: ${String(error)}`),
       );
   }, []);
 
-  const _handleRefresh = useCallback(() => {
-    _getDataWithYJZJ();
-    _getDataWithZXFT();
-    _getDataWithFKHY();
-    const apply = (next: FocusList[]) => {
-      if (!alive.current) return;
-      setSections(next);
-      setLoading(false);
-    };
-    NetUtils.get(hdFeedAddress())
-      .then((answer) =>
-        (HDModel.fromJson(answer).dataList ?? []).flatMap((entry) =>
-          entry.focusList ? [entry.focusList] : [],
-        ),
-      )
-      .then(apply, (error: unknown) => {
-        console.log(`Interaction feed failed: ${String(error)}`);
-        apply([]);
-      });
-  }, [_getDataWithFKHY, _getDataWithYJZJ, _getDataWithZXFT]);
+  const _handleRefresh = useCallback(
+    ({ gone }: LoadGuard) => {
+      _getDataWithYJZJ(gone);
+      _getDataWithZXFT(gone);
+      _getDataWithFKHY(gone);
+      const apply = (next: FocusList[]) => {
+        if (gone()) return;
+        setSections(next);
+        setLoading(false);
+      };
+      NetUtils.get(hdFeedAddress())
+        .then((answer) =>
+          (HDModel.fromJson(answer).dataList ?? []).flatMap((entry) =>
+            entry.focusList ? [entry.focusList] : [],
+          ),
+        )
+        .then(apply, (error: unknown) => {
+          console.log(`Interaction feed failed: ${String(error)}`);
+          apply([]);
+        });
+    },
+    [_getDataWithFKHY, _getDataWithYJZJ, _getDataWithZXFT],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    _handleRefresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [_handleRefresh]);
+  const refresh = usePageLoad(_handleRefresh);
 
   /** A load after the first: the old interviews go at once, the new ones come with their answer. */
   const reloadAll = useCallback(() => {
     setInterviews([]);
-    _handleRefresh();
-  }, [_handleRefresh]);
+    refresh();
+  }, [refresh]);
 
   const _onRefresh = reloadAll;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
@@ -7,6 +7,7 @@ import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshScrollView } from '../../components/refresh_list';
 import { FittedPicture, openArticle, SectionHeader, Tappable } from '../../components/tab_sections';
+import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
 import { type DataList, IndexModel, type NewsList } from '../../model/headline_model';
 import { type ZXFTData, ZXFTModel, zxftListAddress } from '../../model/zxft_model';
 import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
@@ -29,15 +30,14 @@ export function NewsPage({ url }: { url: string }) {
   const [interviews, setInterviews] = useState<ZXFTData[]>([]);
   // The selected channel of each two-channel box, by the box's place in the feed.
   const [doubleTabs, setDoubleTabs] = useState<Record<number, number>>({});
-  const alive = useRef(true);
 
   // The interviews are emptied when a load starts (see `reloadAll`); at creation they are empty already.
-  const _getDataWithZXFT = useCallback(() => {
+  const _getDataWithZXFT = useCallback((gone: () => boolean) => {
     NetUtils.get(zxftListAddress(1, INTERVIEW_COUNT))
       .then((answer) => ZXFTModel.fromJson(answer).records)
       .then(
         (records) => {
-          if (!alive.current) return;
+          if (gone()) return;
           setInterviews(records);
           setLoading(false);
         },
@@ -45,33 +45,30 @@ export function NewsPage({ url }: { url: string }) {
       );
   }, []);
 
-  const _handleRefresh = useCallback(() => {
-    _getDataWithZXFT();
-    NetUtils.get(url)
-      .then((answer) => IndexModel.fromJson(answer).dataList ?? [])
-      .then(
-        (next) => {
-          if (!alive.current) return;
-          setSections(next);
-          setLoading(false);
-        },
-        (error: unknown) => console.log(`Headline feed failed: ${String(error)}`),
-      );
-  }, [_getDataWithZXFT, url]);
+  const _handleRefresh = useCallback(
+    ({ gone }: LoadGuard) => {
+      _getDataWithZXFT(gone);
+      NetUtils.get(url)
+        .then((answer) => IndexModel.fromJson(answer).dataList ?? [])
+        .then(
+          (next) => {
+            if (gone()) return;
+            setSections(next);
+            setLoading(false);
+          },
+          (error: unknown) => console.log(`Headline feed failed: ${String(error)}`),
+        );
+    },
+    [_getDataWithZXFT, url],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    _handleRefresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [_handleRefresh]);
+  const refresh = usePageLoad(_handleRefresh);
 
   /** A load after the first: the old interviews go at once, the new ones come with their answer. */
   const reloadAll = useCallback(() => {
     setInterviews([]);
-    _handleRefresh();
-  }, [_handleRefresh]);
+    refresh();
+  }, [refresh]);
 
   const _onRefresh = reloadAll;
 
