@@ -233,8 +233,9 @@ test('the gear opens the settings page', async ({ page, app }) => {
 test('a failed catalogue shows the reload view, and a tap loads the tabs', async ({ page, app, portal }) => {
   portal.setFault({ path: CATALOGUE, mode: 'error500' });
   await app.agree();
-  await expect(page.getByText('加载失败')).toBeVisible();
-  await expect(page.getByText('点击重新加载')).toBeVisible();
+  // The hidden tabs behind may show failure views of their own while their feeds arrive.
+  await expect(page.getByText('加载失败').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('点击重新加载').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '频道订阅' })).toHaveCount(0);
   await app.shot('home-reload');
 
