@@ -40,7 +40,8 @@ await step('typecheck', 'npx', ['tsc', '--noEmit']);
 await step('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestReport = join(tmpdir(), `jest-report-${process.pid}.json`);
-await step('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+// Half the cores: the app project's renders are heavy, and more workers than that only queue.
+await step('jest', 'npx', ['jest', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]);
 addCounts(jestReport, (report) => [report.numPassedTests, report.numFailedTests]);
 
 // Chromium and the CJK fonts come first: without them the build would be wasted.
