@@ -71,7 +71,9 @@ async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<vo
   const [ex, ey] = [end.x + end.width / 2, end.y + end.height / 2];
   await page.mouse.move(sx, sy);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Waited out on the page's own timers: its 500 ms long-press timer, set on the press, runs first
+  // however busy the machine is.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
   for (let step = 1; step <= 15; step++) {
     await page.mouse.move(sx + ((ex - sx) * step) / 15, sy + ((ey - sy) * step) / 15);
     await page.waitForTimeout(30);
