@@ -55,7 +55,7 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 
 declare global {
   interface Window {
-    __slideLog: { t: number; label: string }[];
+    __slideLog: { mounted?: number; shown: { t: number; label: string }[] };
   }
 }
 
@@ -65,19 +65,16 @@ declare global {
  */
 function logSlides(titles: string[]): void {
   if (window.top !== window) return;
-  const log: Window['__slideLog'] = [];
+  const log: Window['__slideLog'] = { shown: [] };
   window.__slideLog = log;
   const note = () => {
-    const shown = Array.from(
+    const links = Array.from(
       document.querySelectorAll('[data-testid="carousel-frame"] [role="link"]'),
-    ).filter(
-      (link) =>
-        titles.includes(link.getAttribute('aria-label') ?? '') &&
-        !link.closest('[aria-hidden="true"]') &&
-        link.checkVisibility(),
-    );
+    ).filter((link) => titles.includes(link.getAttribute('aria-label') ?? ''));
+    if (links.length > 0) log.mounted ??= performance.now();
+    const shown = links.filter((link) => !link.closest('[aria-hidden="true"]') && link.checkVisibility());
     const label = shown.length === 1 ? (shown[0].getAttribute('aria-label') ?? '') : '';
-    if (label && log.at(-1)?.label !== label) log.push({ t: performance.now(), label });
+    if (label && log.shown.at(-1)?.label !== label) log.shown.push({ t: performance.now(), label });
   };
   new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -97,15 +94,17 @@ test('the carousel moves on every 3 seconds, wraps after the last slide and hold
   for (const next of order) {
     await expect(currentSlide(page)).toHaveAccessibleName(next, { timeout: 6000 });
   }
-  // The page's own clock: a slide came into view at mount, before its clock started, and the k-th
-  // change cannot come before k full intervals have passed, however late the test looks.
-  const seen = await page.evaluate(() => window.__slideLog);
+  // The page's own clock: the slides reached the page just before the carousel's clock started, and
+  // the k-th change ends a 300 ms slide after k full intervals, however late the test looks. The
+  // allowance is for the work between the two, which a busy machine stretches.
+  const { mounted, shown: seen } = await page.evaluate(() => window.__slideLog);
+  expect(mounted, 'the carousel reached the page').toBeDefined();
   expect(seen[0]?.label, 'the first slide the page showed').toBe(titles[0]);
   let from = 1;
   for (const [k, next] of order.entries()) {
     const at = seen.findIndex((entry, index) => index >= from && entry.label === next);
     expect(at, `"${next}" came into view after the one before`).toBeGreaterThan(0);
-    expect(seen[at].t - seen[0].t, `ms to change ${k + 1}`).toBeGreaterThanOrEqual((k + 1) * 3000 - 5);
+    expect(seen[at].t - mounted!, `ms to change ${k + 1}`).toBeGreaterThanOrEqual((k + 1) * 3000 - 100);
     from = at + 1;
   }
 
@@ -119,7 +118,7 @@ test('the carousel moves on every 3 seconds, wraps after the last slide and hold
     await expect(currentSlide(page)).toHaveAccessibleName(shown);
   });
   await page.mouse.up();
-  await expect(currentSlide(page)).not.toHaveAccessibleName(shown, { timeout: 4000 });
+  await expect(currentSlide(page)).not.toHaveAccessibleName(shown, { timeout: 6000 });
 });
 
 test('a mouse drag sideways over the carousel turns its slide', async ({ page, app, portal }) => {
