@@ -10,7 +10,13 @@ import { RefreshScrollView } from '../../components/refresh_list';
 import { ReloadWidget } from '../../components/reload';
 import { StatusStrip } from '../../components/status_strip';
 import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
-import { FittedPicture, openArticle, SectionHeader, Tappable } from '../../components/tab_sections';
+import {
+  FittedPicture,
+  InterviewSection,
+  openArticle,
+  SectionHeader,
+  Tappable,
+} from '../../components/tab_sections';
 import { settings } from '../../config/settings';
 import { type FKHYList, FKHYModel, fkhyServiceAddress } from '../../model/fkhy_model';
 import { type FocusList, HDModel } from '../../model/hd_model';
@@ -169,22 +175,9 @@ export function HDPage() {
   }
 
   function _zxft(section: FocusList, key: number) {
-    const name = section.name ?? '';
     return (
       <View key={key}>
-        <SectionHeader
-          name={name}
-          onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })}
-        />
-        {interviews.map((interview, index) => (
-          <Tappable
-            key={index}
-            label={interview.title ?? ''}
-            onPress={() => openArticle(interview.title, interview.pageUrl, interview.picture)}
-          >
-            {CommonUtil.commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
-          </Tappable>
-        ))}
+        <InterviewSection name={section.name ?? ''} interviews={interviews} />
       </View>
     );
   }

@@ -6,7 +6,13 @@ import { Carousel } from '../../components/carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshScrollView } from '../../components/refresh_list';
-import { FittedPicture, openArticle, SectionHeader, Tappable } from '../../components/tab_sections';
+import {
+  FittedPicture,
+  InterviewSection,
+  openArticle,
+  SectionHeader,
+  Tappable,
+} from '../../components/tab_sections';
 import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
 import { type DataList, IndexModel, type NewsList } from '../../model/headline_model';
 import { type ZXFTData, ZXFTModel, zxftListAddress } from '../../model/zxft_model';
@@ -205,26 +211,6 @@ export function NewsPage({ url }: { url: string }) {
     );
   }
 
-  function zxft(name: string) {
-    return (
-      <>
-        <SectionHeader
-          name={name}
-          onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })}
-        />
-        {interviews.map((interview, index) => (
-          <Tappable
-            key={index}
-            label={interview.title ?? ''}
-            onPress={() => openArticle(interview.title, interview.pageUrl, interview.picture)}
-          >
-            {CommonUtil.commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
-          </Tappable>
-        ))}
-      </>
-    );
-  }
-
   function build(section: HeadlineSection, position: number) {
     switch (section.kind) {
       case 'bannerswiper':
@@ -258,7 +244,7 @@ export function NewsPage({ url }: { url: string }) {
           />
         );
       case 'zxft':
-        return zxft(section.name);
+        return <InterviewSection name={section.name} interviews={interviews} />;
     }
   }
 
