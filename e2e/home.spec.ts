@@ -69,11 +69,14 @@ async function pointOver(row: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Wheel the list at `at` down `times` times, or until `done` says so. */
-async function wheelDown(page: Page, at: Point, times: number, done: () => boolean = () => false) {
+/**
+ * Wheel the list at `at` down `times` times, or until `done` says so (a pull-up). A pull-up backs up
+ * a little now and then, as a hand does: a list that reached its end while busy loads only after that.
+ */
+async function wheelDown(page: Page, at: Point, times: number, done?: () => boolean) {
   await page.mouse.move(at.x, at.y);
-  for (let i = 0; i < times && !done(); i++) {
-    await page.mouse.wheel(0, 600);
+  for (let i = 0; i < times && !done?.(); i++) {
+    await page.mouse.wheel(0, done && i % 6 === 5 ? -400 : 600);
     await page.waitForTimeout(80);
   }
 }
