@@ -1,7 +1,10 @@
-/** Fault switches: make chosen paths slow, hang, fail, or answer JSON that the app must reject. */
+/**
+ * Fault switches: make chosen paths slow, hang, fail, drop the connection, or answer JSON that the app
+ * must reject.
+ */
 import { Real, type JsonValue } from './json';
 
-export const FAULT_MODES = ['slow', 'hang', 'error500', 'brokenJson', 'wrongType'] as const;
+export const FAULT_MODES = ['slow', 'hang', 'error500', 'brokenJson', 'wrongType', 'reset'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {

@@ -177,6 +177,24 @@ describe('fault switches', () => {
     expect(await pending).toBe('failed');
   });
 
+  it('reset tears the connection down without an answer, for both clients; other paths still answer', async () => {
+    portal.setFault({ path: '/app_manage/*', mode: 'reset' });
+    portal.setFault({ path: '/xinxiang/api/getCaseInfoList', mode: 'reset' });
+    const plain = await fetch(catalogue()).then(
+      (r) => `answered ${r.status}`,
+      (e: unknown) => `failed: ${String((e as { cause?: { code?: string } }).cause?.code)}`,
+    );
+    expect(plain).toBe('failed: ECONNRESET');
+    const failure = await feedback({ first: 1, pageSize: 20 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(BadResponseError);
+    expect((failure as BadResponseError).response.statusCode).toBe(-5);
+    expect(
+      (await fetchText(`${origin}/IGI/open/openInterview/list?siteId=32&pageIndex=1&pageSize=3`)).status,
+    ).toBe(200);
+    portal.clearFaults();
+    expect((await fetchText(catalogue())).status).toBe(200);
+  });
+
   it('rejects a fault it does not know', async () => {
     expect(() => portal.setFault({ path: '/x', mode: 'explode' as never })).toThrow(/mode/);
     await expect(

@@ -248,6 +248,11 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
       }
       const fault = faults.take(path);
       if (fault?.mode === 'hang') return; // the socket stays open until the server closes
+      if (fault?.mode === 'reset') {
+        // No answer at all: the connection is torn down, as a crashed server or a broken line does.
+        req.socket.resetAndDestroy();
+        return;
+      }
       if (fault?.mode === 'slow') await delay(fault.delayMs ?? DEFAULT_SLOW_MS);
       if (closing) return;
       if (fault?.mode === 'error500') {
