@@ -1,0 +1,516 @@
+// A failing portal, feed by feed: each row names a feed, the path its fault is set on, how the user
+// reaches the screen that reads it, what that screen shows while the feed fails and how the user
+// retries. Every row runs with each kind of fault; rows with `later` also run with the fault starting
+// after a good first load. No error may reach the page (the fixtures check) or show as text.
+import type { Locator, Page } from '@playwright/test';
+
+import type { Fault } from '../portal/server';
+import { NetUtils } from '../src/utils/net_util';
+import { expect, test, type App, type Portal } from './fixtures';
+import { feedSections, heading, ofKind, requestsTo, type Section, shownTitle, visible } from './tab_feeds';
+
+const GK_FEED = '/app_manage/zwgk/index.json';
+const HD_FEED = '/app_manage/hdjl/index.json';
+const INTERVIEWS = '/IGI/open/openInterview/list';
+const OPINIONS = '/IGI/opinion/web/list';
+const FEEDBACK = '/xinxiang/api/getCaseInfoList';
+const SEARCH = '/xlsearch/trssearch/searchAll.do';
+const KEYWORD = '星岚';
+/** How long a hung answer is held before the fault lifts and the real answer goes out. */
+const HOLD_MS = 2500;
+
+/** The fault kinds. The app's plain GET has no time-out of its own, so a hang holds the loading state
+ * until the answer comes; the one client with a time-out (15 s) has a test of its own below. */
+const KINDS: { name: string; fault: (path: string) => Fault }[] = [
+  { name: '500 with an HTML page', fault: (path) => ({ path, mode: 'error500' }) },
+  { name: 'broken JSON', fault: (path) => ({ path, mode: 'brokenJson' }) },
+  { name: 'a value of the wrong type', fault: (path) => ({ path, mode: 'wrongType' }) },
+  { name: 'a reset connection', fault: (path) => ({ path, mode: 'reset' }) },
+  {
+    name: 'a hang, then lifted',
+    fault: (path) => ({ path, mode: 'slow', delayMs: HOLD_MS, times: 1 }),
+  },
+];
+
+/** What a row's steps work with: the page, the app, the portal and the feeds as the portal serves them. */
+class Screen {
+  constructor(
+    readonly page: Page,
+    readonly app: App,
+    readonly portal: Portal,
+    readonly gk: Section[],
+    readonly hd: Section[],
+    readonly interviewTitles: string[],
+    readonly opinionThemes: string[],
+    readonly feedbackTitles: string[],
+  ) {}
+
+  static async start(page: Page, app: App, portal: Portal): Promise<Screen> {
+    const gk = await feedSections(page, portal, GK_FEED);
+    const hd = await feedSections(page, portal, HD_FEED);
+    const interviews = await serviceAnswer(page, portal, `${INTERVIEWS}?siteId=32&pageIndex=1&pageSize=3`);
+    const opinions = await serviceAnswer(page, portal, `${OPINIONS}?siteId=32&pageIndex=1&pageSize=3`);
+    const text = await page.evaluate(
+      async (address) =>
+        (
+          await fetch(address, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ first: 1, pageSize: 20 }),
+          })
+        ).text(),
+      portal.origin + FEEDBACK,
+    );
+    portal.clearRequests();
+    const cases = (JSON.parse(text) as { data: { list: { ticketTitle: string }[] } }).data.list;
+    return new Screen(
+      page,
+      app,
+      portal,
+      gk,
+      hd,
+      interviews.map((record) => record.title),
+      opinions.map((record) => record.theme),
+      cases.map((record) => shownTitle(record.ticketTitle)),
+    );
+  }
+
+  gkSection(kind: string): Section {
+    return ofKind(this.gk, kind);
+  }
+
+  hdSection(kind: string): Section {
+    return ofKind(this.hd, kind);
+  }
+
+  heading(name: string | undefined): Locator {
+    return heading(this.page, name ?? '');
+  }
+
+  link(name: string | undefined): Locator {
+    return visible(this.page.getByRole('link', { name: shownTitle(name), exact: true }));
+  }
+
+  reloadView(): Locator {
+    return visible(this.page.getByRole('button', { name: '加载失败，点击重新加载' }));
+  }
+
+  spinner(): Locator {
+    return visible(this.page.getByLabel('正在加载'));
+  }
+
+  /** The paged list on top of the stack. */
+  list(): Locator {
+    return this.page.locator('[data-testid="paged-list"]').last();
+  }
+
+  searchList(): Locator {
+    return this.page.getByTestId('search-results');
+  }
+
+  async tab(label: string): Promise<void> {
+    await this.app.openTab(label);
+  }
+
+  /** "更多" of a section on the current tab, with its list page's title shown. */
+  async more(section: Section): Promise<void> {
+    const more = this.page.getByRole('link', { name: `${section.name}更多` });
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect(this.page.getByRole('button', { name: '返回' })).toBeVisible();
+  }
+
+  /** A mouse drag down from near the top of `from`: the web's pull-down. */
+  async pullDown(from: Locator): Promise<void> {
+    await from.evaluate((node) => {
+      for (let at: HTMLElement | null = node as HTMLElement; at; at = at.parentElement) {
+        if (at.scrollTop > 0) at.scrollTop = 0;
+      }
+    });
+    const box = await from.boundingBox();
+    if (!box) throw new Error('Nothing to pull on screen');
+    const x = box.x + box.width / 2;
+    const y = Math.max(box.y, 0) + 20;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await this.page.mouse.move(x, y + step * 20);
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.mouse.up();
+  }
+
+  /** Turns the wheel over `list` until a request for `path` beyond the first `seen` is made. */
+  async pullUp(list: Locator, path: string): Promise<void> {
+    const count = () => this.portal.requests().filter((r) => r.path.startsWith(path)).length;
+    const seen = count();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('No list on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 60 && count() === seen; turn++) {
+      await this.page.mouse.wheel(0, 600);
+      await this.page.waitForTimeout(100);
+    }
+    expect(count(), `a further page of ${path} was asked for`).toBeGreaterThan(seen);
+  }
+
+  async backToTop(list: Locator): Promise<void> {
+    await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  }
+
+  footer(list: Locator, text: string): Locator {
+    return list.getByText(text, { exact: true });
+  }
+
+  /** A failed list: the empty text and the footer that offers nothing more. */
+  async emptyList(list: Locator): Promise<void> {
+    await expect(list.getByText('暂无数据', { exact: true })).toBeVisible();
+    await expect(this.footer(list, '没有更多数据')).toBeAttached();
+  }
+
+  /** Shown rows survive a failed further page; the footer then offers nothing more. */
+  async keptRows(list: Locator, first: string): Promise<void> {
+    await expect(this.footer(list, '没有更多数据')).toBeAttached();
+    await this.backToTop(list);
+    await expect(list.getByRole('link', { name: first, exact: true }).first()).toBeVisible();
+  }
+
+  /** A pull-up that lands: the footer offers more again. */
+  async pagesOn(list: Locator, path: string): Promise<void> {
+    await this.pullUp(list, path);
+    // the footer shows a spinner until the page has landed
+    const footer = list.getByText(/^(加载更多数据|没有更多数据)$/);
+    await expect(footer).toBeAttached();
+    await expect(footer).toHaveText('加载更多数据');
+  }
+
+  async search(): Promise<void> {
+    await this.page.getByRole('button', { name: '搜索', exact: true }).click();
+  }
+}
+
+async function serviceAnswer(page: Page, portal: Portal, path: string): Promise<Record<string, string>[]> {
+  const text = await page.evaluate(async (address) => (await fetch(address)).text(), portal.origin + path);
+  portal.clearRequests();
+  const answer = JSON.parse(NetUtils._clearDot(text)) as { datas: { data: Record<string, string>[] } };
+  return answer.datas.data;
+}
+
+interface Row {
+  feed: string;
+  /** where the fault is set: an exact path or a prefix ending in "*" */
+  path: string | ((s: Screen) => string);
+  /** the steps before the feed is read */
+  before: (s: Screen) => Promise<void>;
+  /** the step that reads it */
+  open: (s: Screen) => Promise<void>;
+  /** what the screen shows while the feed fails */
+  failed: (s: Screen) => Promise<void>;
+  /** what it shows while an answer is held back; the failure view when nothing is drawn meanwhile */
+  waiting?: (s: Screen) => Promise<void>;
+  /** the user's retry */
+  recover: (s: Screen) => Promise<void>;
+  /** what it shows once the feed answers */
+  shown: (s: Screen) => Promise<void>;
+  /** after a good load: the step that reads the feed again, and what must still be on screen */
+  later?: {
+    read: (s: Screen) => Promise<void>;
+    kept: (s: Screen) => Promise<void>;
+    /** once recovered, what shows that the screen works again; `shown` by default */
+    again?: (s: Screen) => Promise<void>;
+  };
+}
+
+// The tab pages load when the tab frame starts, so their faults are set before the app starts.
+const nothing = async () => undefined;
+const start = async (s: Screen, tab: string) => {
+  await s.app.agree();
+  await s.tab(tab);
+};
+
+const openHD = async (s: Screen) => {
+  await s.app.agree();
+  await s.tab('互动交流');
+  await expect(s.heading(s.hdSection('commonList').name)).toBeVisible();
+};
+
+const pullHD = (s: Screen) => s.pullDown(s.page.getByTestId('carousel-frame').first());
+const pullGK = (s: Screen) => s.pullDown(s.heading(s.gkSection('leader').name));
+
+/** A paged list opened by "更多" of an interaction section. */
+function serviceList(feed: string, path: string, kind: string, first: (s: Screen) => string): Row {
+  return {
+    feed,
+    path,
+    before: openHD,
+    open: (s) => s.more(s.hdSection(kind)),
+    failed: (s) => s.emptyList(s.list()),
+    waiting: async (s) => expect(s.spinner()).toBeVisible(),
+    recover: (s) => s.pullDown(s.list()),
+    shown: async (s) => {
+      await expect(
+        s
+          .list()
+          .getByRole('link', { name: first(s), exact: true })
+          .first(),
+      ).toBeVisible();
+    },
+    later: {
+      read: (s) => s.pullUp(s.list(), path),
+      kept: (s) => s.keptRows(s.list(), first(s)),
+      again: (s) => s.pagesOn(s.list(), path),
+    },
+  };
+}
+
+/** A channel list opened by "更多" of a disclosure section; its page files share one folder. */
+function channelList(feed: string, kind: string): Row {
+  const folder = (s: Screen) => new URL(s.gkSection(kind).channelLink!).pathname.replace(/[^/]*$/, '');
+  const first = (s: Screen) => shownTitle(s.gkSection(kind).list![0].title);
+  return {
+    feed,
+    // every page file of the channel: the folder of the section's own link
+    path: (s) => `${folder(s)}*`,
+    before: async (s) => {
+      await s.app.agree();
+      await s.tab('政务公开');
+      await expect(s.heading(s.gkSection(kind).name)).toBeVisible();
+    },
+    open: (s) => s.more(s.gkSection(kind)),
+    failed: (s) => s.emptyList(s.list()),
+    waiting: async (s) => expect(s.spinner()).toBeVisible(),
+    recover: (s) => s.pullDown(s.list()),
+    shown: async (s) => {
+      await expect(
+        s
+          .list()
+          .getByRole('link', { name: first(s) })
+          .first(),
+      ).toBeVisible();
+    },
+    later: {
+      read: (s) => s.pullUp(s.list(), folder(s)),
+      kept: (s) => s.keptRows(s.list(), first(s)),
+      again: (s) => s.pagesOn(s.list(), folder(s)),
+    },
+  };
+}
+
+function faultPath(row: Row, s: Screen): string {
+  return typeof row.path === 'string' ? row.path : row.path(s);
+}
+
+const ROWS: Row[] = [
+  {
+    feed: 'disclosure feed',
+    path: GK_FEED,
+    before: nothing,
+    open: (s) => start(s, '政务公开'),
+    failed: async (s) => expect(s.reloadView()).toBeVisible(),
+    waiting: async (s) => expect(s.spinner()).toBeVisible(),
+    recover: (s) => s.reloadView().click(),
+    shown: async (s) => expect(s.heading(s.gkSection('commonList').name)).toBeVisible(),
+    // the tab page's rule: a failed pull-down gives the reload view
+    later: { read: pullGK, kept: async (s) => expect(s.reloadView()).toBeVisible() },
+  },
+  {
+    feed: 'interaction feed',
+    path: HD_FEED,
+    before: nothing,
+    open: (s) => start(s, '互动交流'),
+    failed: async (s) => expect(s.reloadView()).toBeVisible(),
+    waiting: async (s) => expect(s.heading(s.hdSection('commonList').name)).toHaveCount(0),
+    recover: (s) => s.reloadView().click(),
+    shown: async (s) => expect(s.heading(s.hdSection('commonList').name)).toBeVisible(),
+    later: { read: pullHD, kept: async (s) => expect(s.reloadView()).toBeVisible() },
+  },
+  {
+    feed: 'interview preview',
+    path: INTERVIEWS,
+    before: nothing,
+    open: (s) => start(s, '互动交流'),
+    failed: async (s) => {
+      await expect(s.heading(s.hdSection('ZXFTinterface').name)).toBeVisible();
+      await expect(s.link(s.interviewTitles[0])).toHaveCount(0);
+    },
+    recover: pullHD,
+    shown: async (s) => expect(s.link(s.interviewTitles[0])).toBeAttached(),
+  },
+  {
+    feed: 'opinion preview',
+    path: OPINIONS,
+    before: nothing,
+    open: (s) => start(s, '互动交流'),
+    failed: async (s) => {
+      await expect(s.heading(s.hdSection('MYZJinterface').name)).toBeVisible();
+      await expect(s.link(s.opinionThemes[0])).toHaveCount(0);
+    },
+    recover: pullHD,
+    shown: async (s) => expect(s.link(s.opinionThemes[0])).toBeAttached(),
+    // opinions stay until new ones arrive
+    later: { read: pullHD, kept: async (s) => expect(s.link(s.opinionThemes[0])).toBeAttached() },
+  },
+  {
+    feed: 'feedback preview',
+    path: FEEDBACK,
+    before: nothing,
+    open: (s) => start(s, '互动交流'),
+    failed: async (s) => {
+      await expect(s.heading(s.hdSection('MYZJinterface').name)).toBeVisible();
+      await expect(s.heading(s.hdSection('FKHYinterface').name)).toHaveCount(0);
+    },
+    recover: pullHD,
+    shown: async (s) => expect(s.heading(s.hdSection('FKHYinterface').name)).toBeVisible(),
+    later: {
+      read: pullHD,
+      kept: async (s) => expect(s.heading(s.hdSection('FKHYinterface').name)).toBeVisible(),
+    },
+  },
+  serviceList('interview list', INTERVIEWS, 'ZXFTinterface', (s) => s.interviewTitles[0]),
+  serviceList('opinion list', OPINIONS, 'MYZJinterface', (s) => s.opinionThemes[0]),
+  serviceList('feedback list', FEEDBACK, 'FKHYinterface', (s) => s.feedbackTitles[0]),
+  channelList('channel list (news)', 'commonList'),
+  channelList('document list', 'commonListWJ'),
+  {
+    feed: 'related policy',
+    path: '/admin/openSearch/getRelatedPolicy',
+    before: nothing,
+    open: (s) => start(s, '政务公开'),
+    // every document still shows, none with a badge
+    failed: async (s) => {
+      for (const document of s.gkSection('commonListWJ').list!) {
+        const row = s.link(document.title);
+        await row.scrollIntoViewIfNeeded();
+        await expect(row).toBeVisible();
+        await expect(row.getByRole('button')).toHaveCount(0);
+      }
+    },
+    // the first lookup is held: the tab is up meanwhile, its sequence waits for the answer
+    waiting: async (s) => {
+      await expect(s.heading(s.gkSection('commonListWJ').name)).toBeVisible();
+      const lookups = () => requestsTo(s.portal.requests(), '/admin/openSearch/getRelatedPolicy');
+      await expect.poll(() => lookups().map((r) => r.status)).toContain(null);
+    },
+    recover: pullGK,
+    shown: async (s) => {
+      const badged = s.gkSection('commonListWJ').list!.map((d) => s.link(d.title).getByRole('button'));
+      await expect(badged.reduce((all, one) => all.or(one)).first()).toBeAttached();
+    },
+  },
+  {
+    feed: 'search',
+    path: SEARCH,
+    before: async (s) => {
+      await s.app.agree();
+      await s.page.goto('/search');
+      await s.page.getByRole('textbox', { name: '搜索关键字' }).fill(KEYWORD);
+    },
+    open: (s) => s.search(),
+    // a first search that fails leaves the hint
+    failed: async (s) => {
+      await expect(s.page.getByText('请输入关键词，搜索您感兴趣的内容')).toBeVisible();
+      await expect(s.searchList()).toHaveCount(0);
+    },
+    recover: (s) => s.search(),
+    shown: async (s) => {
+      await expect(s.searchList().getByRole('link').first()).toBeVisible();
+      await expect(s.footer(s.searchList(), '加载更多数据')).toBeAttached();
+    },
+    later: {
+      read: (s) => s.pullUp(s.searchList(), SEARCH),
+      kept: async (s) => {
+        await expect(s.footer(s.searchList(), '没有更多数据')).toBeAttached();
+        await s.backToTop(s.searchList());
+        await expect(s.searchList().getByRole('link').first()).toBeVisible();
+      },
+    },
+  },
+];
+
+/** No message of a thrown error on screen. */
+async function noErrorText(page: Page): Promise<void> {
+  await expect(page.getByText(/error|exception|undefined|NaN|\[object|failed/i)).toHaveCount(0);
+}
+
+for (const row of ROWS) {
+  test.describe(row.feed, () => {
+    for (const kind of KINDS) {
+      const held = kind.fault('').mode === 'slow';
+      test(`${held ? 'holds on' : 'fails on'} ${kind.name}, then recovers`, async ({ page, app, portal }) => {
+        const s = await Screen.start(page, app, portal);
+        await row.before(s);
+        portal.setFault(kind.fault(faultPath(row, s)));
+        await row.open(s);
+        if (held) {
+          await (row.waiting ?? row.failed)(s);
+          await noErrorText(page);
+          await row.shown(s);
+          return;
+        }
+        await row.failed(s);
+        await noErrorText(page);
+        portal.clearFaults();
+        await row.recover(s);
+        await row.shown(s);
+      });
+    }
+    const later = row.later;
+    if (!later) return;
+    // one decoding fault and one transfer fault: every kind ends in the same failure branch
+    for (const kind of KINDS.filter((k) => ['brokenJson', 'reset'].includes(k.fault('').mode))) {
+      test(`after a good load, ${kind.name} keeps what was shown, then recovers`, async ({
+        page,
+        app,
+        portal,
+      }) => {
+        const s = await Screen.start(page, app, portal);
+        await row.before(s);
+        await row.open(s);
+        await row.shown(s);
+        portal.setFault(kind.fault(faultPath(row, s)));
+        await later.read(s);
+        await later.kept(s);
+        await noErrorText(page);
+        portal.clearFaults();
+        await row.recover(s);
+        await (later.again ?? row.shown)(s);
+      });
+    }
+  });
+}
+
+test('the feedback list gives up after its 15-second time-out and loads on a pull-down', async ({
+  page,
+  app,
+  portal,
+}) => {
+  test.setTimeout(60_000);
+  const s = await Screen.start(page, app, portal);
+  await openHD(s);
+  portal.setFault({ path: FEEDBACK, mode: 'hang' });
+  await s.more(s.hdSection('FKHYinterface'));
+  await expect(s.spinner()).toBeVisible();
+  await app.holdsFor(12_000, async () => {
+    await expect(s.spinner()).toBeVisible();
+    expect(requestsTo(portal.requests(), FEEDBACK).at(-1)?.status).toBeNull();
+  });
+  await s.emptyList(s.list());
+  await noErrorText(page);
+  portal.clearFaults();
+  await s.pullDown(s.list());
+  await expect(s.footer(s.list(), '加载更多数据')).toBeAttached();
+  await expect(s.list().getByRole('link').first()).toBeVisible();
+});
+
+test('a browser asks for no version manifest, so manifest faults change nothing', async ({
+  page,
+  app,
+  portal,
+}) => {
+  portal.setFault({ path: '/app_manage/bbgl/*', mode: 'reset' });
+  await app.agree();
+  await app.openTab('政务公开');
+  await expect(visible(page.getByRole('heading')).first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(portal.requests().filter((r) => r.path.startsWith('/app_manage/bbgl/'))).toEqual([]);
+});
