@@ -17,7 +17,7 @@ const FEEDBACK = '/xinxiang/api/getCaseInfoList';
 const SEARCH = '/xlsearch/trssearch/searchAll.do';
 const KEYWORD = '星岚';
 /** How long a hung answer is held before the fault lifts and the real answer goes out. */
-const HOLD_MS = 2500;
+const HOLD_MS = 1500;
 
 /** The fault kinds. The app's plain GET has no time-out of its own, so a hang holds the loading state
  * until the answer comes; the one client with a time-out (15 s) has a test of its own below. */
@@ -127,6 +127,9 @@ class Screen {
         if (at.scrollTop > 0) at.scrollTop = 0;
       }
     });
+    // The list learns that it is back at the top from its throttled scroll events, the last one
+    // reported once scrolling has come to rest; a hand pulls after that, too.
+    await this.page.waitForTimeout(200);
     const box = await from.boundingBox();
     if (!box) throw new Error('Nothing to pull on screen');
     const x = box.x + box.width / 2;
@@ -154,8 +157,20 @@ class Screen {
     expect(count(), `a further page of ${path} was asked for`).toBeGreaterThan(seen);
   }
 
+  /** A pull-down on a list, and its first page asked for and answered. */
+  async refresh(list: Locator, path: string): Promise<void> {
+    const answered = () =>
+      this.portal.requests().filter((r) => r.path.startsWith(path) && r.status === 200).length;
+    const before = answered();
+    await this.pullDown(list);
+    await expect.poll(answered, `the pull-down asked ${path} again`).toBeGreaterThan(before);
+  }
+
   async backToTop(list: Locator): Promise<void> {
-    await list.evaluate((node) => node.scrollTo({ top: 0 }));
+    await list.evaluate((node) => {
+      node.scrollTo({ top: 0 });
+    });
+    await this.page.waitForTimeout(200);
   }
 
   footer(list: Locator, text: string): Locator {
@@ -246,7 +261,7 @@ function serviceList(feed: string, path: string, kind: string, first: (s: Screen
     open: (s) => s.more(s.hdSection(kind)),
     failed: (s) => s.emptyList(s.list()),
     waiting: async (s) => expect(s.spinner()).toBeVisible(),
-    recover: (s) => s.pullDown(s.list()),
+    recover: (s) => s.refresh(s.list(), path),
     shown: async (s) => {
       await expect(
         s
@@ -279,7 +294,7 @@ function channelList(feed: string, kind: string): Row {
     open: (s) => s.more(s.gkSection(kind)),
     failed: (s) => s.emptyList(s.list()),
     waiting: async (s) => expect(s.spinner()).toBeVisible(),
-    recover: (s) => s.pullDown(s.list()),
+    recover: (s) => s.refresh(s.list(), folder(s)),
     shown: async (s) => {
       await expect(
         s
