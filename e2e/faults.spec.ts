@@ -157,6 +157,19 @@ class Screen {
     expect(count(), `a further page of ${path} was asked for`).toBeGreaterThan(seen);
   }
 
+  /** How many requests for `path` (a prefix ending in "*", or exact) the portal has had. */
+  asked(path: string): number {
+    const prefix = path.endsWith('*') ? path.slice(0, -1) : undefined;
+    return this.portal
+      .requests()
+      .filter((r) => (prefix ? r.path.startsWith(prefix) : r.path.split('?')[0] === path)).length;
+  }
+
+  /** Something that must stay on screen while a failed answer lands. */
+  async stays(what: Locator): Promise<void> {
+    await this.app.holdsFor(600, () => expect(what).toBeAttached({ timeout: 100 }));
+  }
+
   /** A pull-down on a list, and its first page asked for and answered. */
   async refresh(list: Locator, path: string): Promise<void> {
     const answered = () =>
@@ -363,7 +376,7 @@ const ROWS: Row[] = [
     recover: pullHD,
     shown: async (s) => expect(s.link(s.opinionThemes[0])).toBeAttached(),
     // opinions stay until new ones arrive
-    later: { read: pullHD, kept: async (s) => expect(s.link(s.opinionThemes[0])).toBeAttached() },
+    later: { read: pullHD, kept: (s) => s.stays(s.link(s.opinionThemes[0])) },
   },
   {
     feed: 'feedback preview',
@@ -378,7 +391,7 @@ const ROWS: Row[] = [
     shown: async (s) => expect(s.heading(s.hdSection('FKHYinterface').name)).toBeVisible(),
     later: {
       read: pullHD,
-      kept: async (s) => expect(s.heading(s.hdSection('FKHYinterface').name)).toBeVisible(),
+      kept: (s) => s.stays(s.heading(s.hdSection('FKHYinterface').name)),
     },
   },
   serviceList('interview list', INTERVIEWS, 'ZXFTinterface', (s) => s.interviewTitles[0]),
@@ -471,26 +484,32 @@ for (const row of ROWS) {
     }
     const later = row.later;
     if (!later) return;
-    // one decoding fault and one transfer fault: every kind ends in the same failure branch
-    for (const kind of KINDS.filter((k) => ['brokenJson', 'reset'].includes(k.fault('').mode))) {
-      test(`after a good load, ${kind.name} keeps what was shown, then recovers`, async ({
-        page,
-        app,
-        portal,
-      }) => {
-        const s = await Screen.start(page, app, portal);
-        await row.before(s);
-        await row.open(s);
-        await row.shown(s);
-        portal.setFault(kind.fault(faultPath(row, s)));
-        await later.read(s);
-        await later.kept(s);
-        await noErrorText(page);
-        portal.clearFaults();
-        await row.recover(s);
-        await (later.again ?? row.shown)(s);
-      });
-    }
+    // One start for all kinds: each fault comes after a good load, is lifted and retried away.
+    test('after a good load, every failing kind keeps what was shown, then recovers', async ({
+      page,
+      app,
+      portal,
+    }) => {
+      const s = await Screen.start(page, app, portal);
+      await row.before(s);
+      await row.open(s);
+      await row.shown(s);
+      for (const kind of KINDS.filter((k) => k.fault('').mode !== 'slow')) {
+        await test.step(kind.name, async () => {
+          const path = faultPath(row, s);
+          const asked = () => s.asked(path);
+          const before = asked();
+          portal.setFault(kind.fault(path));
+          await later.read(s);
+          await expect.poll(asked, `${path} was asked again`).toBeGreaterThan(before);
+          await later.kept(s);
+          await noErrorText(page);
+          portal.clearFaults();
+          await row.recover(s);
+          await (later.again ?? row.shown)(s);
+        });
+      }
+    });
   });
 }
 
