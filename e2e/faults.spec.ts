@@ -15,6 +15,17 @@ const INTERVIEWS = '/IGI/open/openInterview/list';
 const OPINIONS = '/IGI/opinion/web/list';
 const FEEDBACK = '/xinxiang/api/getCaseInfoList';
 const SEARCH = '/xlsearch/trssearch/searchAll.do';
+const CATALOGUE = '/app_manage/index_359.json';
+const TOP_BANNER = '/app_manage/sy/top/index.json';
+const SPECIAL_KINDS = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
+
+interface Channel {
+  title: string;
+  url: string;
+  moren?: boolean;
+  isIndex?: boolean;
+  type?: string;
+}
 const KEYWORD = '星岚';
 /** How long a hung answer is held before the fault lifts and the real answer goes out. */
 const HOLD_MS = 1500;
@@ -43,6 +54,10 @@ class Screen {
     readonly interviewTitles: string[],
     readonly opinionThemes: string[],
     readonly feedbackTitles: string[],
+    readonly channels: Channel[],
+    readonly headline: Section[],
+    readonly plainFirstRow: string,
+    readonly bannerTitle: string,
   ) {}
 
   static async start(page: Page, app: App, portal: Portal): Promise<Screen> {
@@ -63,6 +78,11 @@ class Screen {
     );
     portal.clearRequests();
     const cases = (JSON.parse(text) as { data: { list: { ticketTitle: string }[] } }).data.list;
+    const channels = (await portalJson<{ channel: Channel[] }>(page, portal, CATALOGUE)).channel;
+    const headline = await feedSections(page, portal, pathOf(channels.find((c) => c.isIndex)!.url));
+    const plain = plainChannel(channels);
+    const plainPage = await portalJson<{ newsList: { title: string }[] }>(page, portal, pathOf(plain.url));
+    const banner = await portalJson<{ top: { title: string } }>(page, portal, TOP_BANNER);
     return new Screen(
       page,
       app,
@@ -72,6 +92,10 @@ class Screen {
       interviews.map((record) => record.title),
       opinions.map((record) => record.theme),
       cases.map((record) => shownTitle(record.ticketTitle)),
+      channels,
+      headline,
+      shownTitle(plainPage.newsList[0].title),
+      banner.top.title,
     );
   }
 
@@ -108,6 +132,32 @@ class Screen {
     return this.page.getByTestId('search-results');
   }
 
+  /** The home tab's channel page in view: of the mounted lists, the one whose left edge is on screen. */
+  async channelList(): Promise<Locator> {
+    const lists = this.page.locator('[data-testid="paged-list"]');
+    await expect(lists.first()).toBeAttached();
+    const width = this.page.viewportSize()?.width ?? 375;
+    for (let attempt = 0; attempt < 50; attempt++) {
+      for (let i = 0; i < (await lists.count()); i++) {
+        const box = await lists.nth(i).boundingBox();
+        if (box && box.width > 0 && box.x >= -1 && box.x < width / 2) return lists.nth(i);
+      }
+      await this.page.waitForTimeout(100);
+    }
+    throw new Error('No channel page in view');
+  }
+
+  async channelTab(title: string): Promise<void> {
+    const tab = this.page.getByRole('tab', { name: title, exact: true });
+    await tab.scrollIntoViewIfNeeded();
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  }
+
+  subscribeButton(): Locator {
+    return this.page.getByRole('button', { name: '频道订阅' });
+  }
+
   async tab(label: string): Promise<void> {
     await this.app.openTab(label);
   }
@@ -121,19 +171,26 @@ class Screen {
   }
 
   /** A mouse drag down from near the top of `from`: the web's pull-down. */
-  async pullDown(from: Locator): Promise<void> {
-    await from.evaluate((node) => {
-      for (let at: HTMLElement | null = node as HTMLElement; at; at = at.parentElement) {
-        if (at.scrollTop > 0) at.scrollTop = 0;
-      }
-    });
-    // The list learns that it is back at the top from its throttled scroll events, the last one
-    // reported once scrolling has come to rest; a hand pulls after that, too.
-    await this.page.waitForTimeout(200);
-    const box = await from.boundingBox();
-    if (!box) throw new Error('Nothing to pull on screen');
-    const x = box.x + box.width / 2;
-    const y = Math.max(box.y, 0) + 20;
+  /** A mouse drag down from near the top of `from` (or from a point on a page at its top): the web's pull-down. */
+  async pullDown(from: Locator | { x: number; y: number }): Promise<void> {
+    let x: number;
+    let y: number;
+    if ('x' in from) {
+      ({ x, y } = from);
+    } else {
+      await from.evaluate((node) => {
+        for (let at: HTMLElement | null = node as HTMLElement; at; at = at.parentElement) {
+          if (at.scrollTop > 0) at.scrollTop = 0;
+        }
+      });
+      // The list learns that it is back at the top from its throttled scroll events, the last one
+      // reported once scrolling has come to rest; a hand pulls after that, too.
+      await this.page.waitForTimeout(200);
+      const box = await from.boundingBox();
+      if (!box) throw new Error('Nothing to pull on screen');
+      x = box.x + box.width / 2;
+      y = Math.max(box.y, 0) + 20;
+    }
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     for (let step = 1; step <= 12; step++) {
@@ -215,6 +272,21 @@ class Screen {
   async search(): Promise<void> {
     await this.page.getByRole('button', { name: '搜索', exact: true }).click();
   }
+}
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+/** The first subscribed channel of the home tab that is a plain news list. */
+function plainChannel(channels: Channel[]): Channel {
+  const found = channels.find((c) => c.moren && !c.isIndex && !SPECIAL_KINDS.includes(c.type ?? ''));
+  if (!found) throw new Error('The demo catalogue subscribes no plain channel');
+  return found;
+}
+
+async function portalJson<T>(page: Page, portal: Portal, path: string): Promise<T> {
+  const text = await page.evaluate(async (address) => (await fetch(address)).text(), portal.origin + path);
+  portal.clearRequests();
+  return JSON.parse(NetUtils._clearDot(text)) as T;
 }
 
 async function serviceAnswer(page: Page, portal: Portal, path: string): Promise<Record<string, string>[]> {
@@ -328,7 +400,77 @@ function faultPath(row: Row, s: Screen): string {
   return typeof row.path === 'string' ? row.path : row.path(s);
 }
 
+/** The plain channel of the home tab; its page files share one folder. */
+const plainFolder = (s: Screen) => pathOf(plainChannel(s.channels).url).replace(/[^/]*$/, '');
+const plainRow = async (s: Screen) =>
+  (await s.channelList()).getByRole('button', { name: s.plainFirstRow, exact: true }).first();
+const firstHeadline = (s: Screen) => s.heading(ofKind(s.headline, 'commonList').name);
+/** The headline page fills the home tab below its channel bar; a drag on its middle pulls it down. */
+const pullHeadline = async (s: Screen) => {
+  await s.pullDown({ x: 187, y: 360 });
+};
+
 const ROWS: Row[] = [
+  {
+    feed: 'channel catalogue',
+    path: CATALOGUE,
+    before: nothing,
+    open: (s) => s.app.agree(),
+    failed: async (s) => {
+      await expect(s.reloadView()).toBeVisible();
+      await expect(s.subscribeButton()).toHaveCount(0);
+    },
+    waiting: async (s) => expect(s.spinner()).toBeVisible(),
+    recover: (s) => s.reloadView().click(),
+    shown: async (s) => {
+      await expect(s.subscribeButton()).toBeVisible();
+      await expect(s.page.getByRole('tab', { name: s.channels[0].title, exact: true })).toBeVisible();
+    },
+  },
+  {
+    feed: 'top banner',
+    path: TOP_BANNER,
+    before: nothing,
+    open: (s) => s.app.agree(),
+    // no banner, the rest of the home tab as usual
+    failed: async (s) => {
+      await expect(s.subscribeButton()).toBeVisible();
+      await expect(s.page.getByRole('button', { name: s.bannerTitle })).toHaveCount(0);
+    },
+    // the banner is read with the catalogue: at the next start
+    recover: async (s) => {
+      await s.page.reload();
+    },
+    shown: async (s) => expect(s.page.getByRole('button', { name: s.bannerTitle })).toBeVisible(),
+  },
+  {
+    feed: 'headline feed',
+    path: (s) => pathOf(s.channels.find((c) => c.isIndex)!.url),
+    before: nothing,
+    open: (s) => s.app.agree(),
+    // no reload view here: the page stays empty, and a pull-down reads the feed again
+    failed: async (s) => {
+      await expect(s.subscribeButton()).toBeVisible();
+      await expect(firstHeadline(s)).toHaveCount(0);
+      await expect(s.reloadView()).toHaveCount(0);
+    },
+    recover: pullHeadline,
+    shown: async (s) => expect(firstHeadline(s)).toBeAttached(),
+    later: { read: pullHeadline, kept: (s) => s.stays(firstHeadline(s)) },
+  },
+  {
+    feed: 'home channel list',
+    path: (s) => `${plainFolder(s)}*`,
+    before: async (s) => {
+      await s.app.agree();
+      await expect(s.subscribeButton()).toBeVisible();
+    },
+    open: (s) => s.channelTab(plainChannel(s.channels).title),
+    failed: async (s) => s.emptyList(await s.channelList()),
+    waiting: async (s) => expect(s.spinner()).toBeVisible(),
+    recover: async (s) => s.refresh(await s.channelList(), plainFolder(s)),
+    shown: async (s) => expect(await plainRow(s)).toBeVisible(),
+  },
   {
     feed: 'disclosure feed',
     path: GK_FEED,

@@ -90,6 +90,7 @@ export function IndexSubPage({ url }: { url: string }) {
         loading={paged.isLoading}
         content={
           <RefreshList<NewsList>
+            testID="paged-list"
             data={paged.items}
             renderItem={_item}
             keyExtractor={(item, index) => `${index}:${item.newsid ?? ''}`}
