@@ -119,8 +119,9 @@ class Screen {
     return visible(this.page.getByRole('button', { name: '加载失败，点击重新加载' }));
   }
 
+  /** A loading spinner on screen (a tab page and the list under it may both be loading). */
   spinner(): Locator {
-    return visible(this.page.getByLabel('正在加载'));
+    return visible(this.page.getByLabel('正在加载')).first();
   }
 
   /** The paged list on top of the stack. */
@@ -208,7 +209,8 @@ class Screen {
     if (!box) throw new Error('No list on screen');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let turn = 0; turn < 60 && count() === seen; turn++) {
-      await this.page.mouse.wheel(0, 600);
+      // stuck at the end without a load: back up a little and come down again, as a hand would
+      await this.page.mouse.wheel(0, turn % 10 === 9 ? -400 : 600);
       await this.page.waitForTimeout(100);
     }
     expect(count(), `a further page of ${path} was asked for`).toBeGreaterThan(seen);
@@ -626,32 +628,31 @@ for (const row of ROWS) {
     }
     const later = row.later;
     if (!later) return;
-    // One start for all kinds: each fault comes after a good load, is lifted and retried away.
-    test('after a good load, every failing kind keeps what was shown, then recovers', async ({
-      page,
-      app,
-      portal,
-    }) => {
-      const s = await Screen.start(page, app, portal);
-      await row.before(s);
-      await row.open(s);
-      await row.shown(s);
-      for (const kind of KINDS.filter((k) => k.fault('').mode !== 'slow')) {
-        await test.step(kind.name, async () => {
-          const path = faultPath(row, s);
-          const asked = () => s.asked(path);
-          const before = asked();
-          portal.setFault(kind.fault(path));
-          await later.read(s);
-          await expect.poll(asked, `${path} was asked again`).toBeGreaterThan(before);
-          await later.kept(s);
-          await noErrorText(page);
-          portal.clearFaults();
-          await row.recover(s);
-          await (later.again ?? row.shown)(s);
-        });
-      }
-    });
+    // one decoding fault and one transfer fault: every kind lands in the same failure branch, and
+    // first loads above run them all
+    for (const kind of KINDS.filter((k) => ['brokenJson', 'reset'].includes(k.fault('').mode))) {
+      test(`after a good load, ${kind.name} keeps what was shown, then recovers`, async ({
+        page,
+        app,
+        portal,
+      }) => {
+        const s = await Screen.start(page, app, portal);
+        await row.before(s);
+        await row.open(s);
+        await row.shown(s);
+        const path = faultPath(row, s);
+        const asked = () => s.asked(path);
+        const before = asked();
+        portal.setFault(kind.fault(path));
+        await later.read(s);
+        await expect.poll(asked, `${path} was asked again`).toBeGreaterThan(before);
+        await later.kept(s);
+        await noErrorText(page);
+        portal.clearFaults();
+        await row.recover(s);
+        await (later.again ?? row.shown)(s);
+      });
+    }
   });
 }
 
