@@ -41,6 +41,8 @@ export interface Reply {
   style?: 'portal' | 'compact';
   headers?: Record<string, string>;
   cache?: string;
+  /** a file's identity (path, size, change time): its validator, and the key of its coded copies */
+  fileVersion?: string;
 }
 
 export interface RouteContext {

@@ -1,9 +1,11 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 
 import { BadResponseError, ServiceNetApi } from '../src/utils/request_util';
+import { chooseCoding } from './compress';
 import { crc32, PICTURE_SIZES } from './png';
 import { startPortal, type PortalHandle } from './server';
 import { fetchText, getJson, startTestPortal } from './test_support';
@@ -299,6 +301,116 @@ describe('static files of a web build', () => {
     const { status, text } = await fetchText(`${origin}/`);
     expect(status).toBe(200);
     expect(text).toContain('星岚省人民政府');
+  });
+});
+
+describe('served as a production host serves', () => {
+  const BUNDLE = '/_expo/static/js/web/index-0b042aa4b73d96c105a33f496bee7f22.js';
+  const PICTURE = '/assets/images/logo.f7bb6a8126c3ddb3fdaa9f97838f5a10@2x.png';
+  const script = `console.log(${JSON.stringify('首页 '.repeat(2000))});`;
+  let parent: string;
+  let server: PortalHandle;
+
+  /** Raw bytes as sent, so the coding itself is seen (fetch would undo it). */
+  function raw(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const asked = request(server.origin + path, { headers }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () =>
+            resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+          );
+          answer.on('error', reject);
+        });
+        asked.on('error', reject);
+        asked.end();
+      },
+    );
+  }
+  const decoded = (answer: { headers: Record<string, unknown>; body: Buffer }) =>
+    answer.headers['content-encoding'] === 'br'
+      ? brotliDecompressSync(answer.body)
+      : answer.headers['content-encoding'] === 'gzip'
+        ? gunzipSync(answer.body)
+        : answer.body;
+
+  beforeAll(async () => {
+    parent = await mkdtemp(join(tmpdir(), 'portal-host-'));
+    const dir = join(parent, 'web');
+    await mkdir(join(dir, '_expo/static/js/web'), { recursive: true });
+    await mkdir(join(dir, 'assets/images'), { recursive: true });
+    await writeFile(join(dir, 'index.html'), `<!DOCTYPE html><title>app</title>${'<p>首页</p>'.repeat(300)}`);
+    await writeFile(join(dir, BUNDLE), script);
+    await writeFile(join(dir, 'tiny-0b042aa4b73d96c105a33f496bee7f22.js'), 'console.log(1)');
+    await writeFile(join(dir, PICTURE), Buffer.alloc(4000, 7));
+    await writeFile(join(dir, 'manifest.json'), JSON.stringify({ name: '星岚'.repeat(600) }));
+    server = await startTestPortal({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(parent, { recursive: true, force: true });
+  });
+  afterEach(() => server.reset());
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.4', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding %j is answered in %s', (accept, coding) => {
+    expect(chooseCoding(accept)).toBe(coding);
+  });
+
+  it.each([
+    [BUNDLE, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    [BUNDLE, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    [BUNDLE, '', undefined, 'public, max-age=31536000, immutable'],
+    ['/', 'gzip, deflate, br', 'br', 'no-cache'],
+    ['/settings/about', 'gzip', 'gzip', 'no-cache'],
+    ['/manifest.json', 'br', 'br', 'no-cache'],
+    [PICTURE, 'gzip, deflate, br', undefined, 'public, max-age=31536000, immutable'],
+    ['/tiny-0b042aa4b73d96c105a33f496bee7f22.js', 'br', undefined, 'public, max-age=31536000, immutable'],
+    ['/app_manage/index_359.json', 'gzip, deflate, br', 'br', 'no-store'],
+    ['/xwzx/yw/content_1080045.html?app=true', 'gzip', 'gzip', 'no-store'],
+  ])('%s asked with %j: coded %s, kept %s', async (path, accept, coding, cache) => {
+    const coded = await raw(path, accept ? { 'accept-encoding': accept } : {});
+    const plain = await raw(path);
+    expect([coded.status, coded.headers['content-encoding'], coded.headers['cache-control']]).toEqual([
+      200,
+      coding,
+      cache,
+    ]);
+    expect(Number(coded.headers['content-length'])).toBe(coded.body.length);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(decoded(coded).equals(plain.body)).toBe(true);
+    if (coding) expect(coded.body.length).toBeLessThan(plain.body.length * 0.75);
+  });
+
+  it('answers a validator it gave with 304 and no body, and a changed file in full', async () => {
+    const first = await raw('/', { 'accept-encoding': 'br' });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/"[\w-]+"$/);
+    const again = await raw('/', { 'accept-encoding': 'br', 'if-none-match': tag });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    const file = join(parent, 'web/index.html');
+    await writeFile(file, '<!DOCTYPE html><title>next build</title>'.repeat(40));
+    const changed = await raw('/', { 'accept-encoding': 'br', 'if-none-match': tag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(tag);
+    expect(decoded(changed).toString()).toContain('next build');
+  });
+
+  it('a file broken on the way is coded as broken, not from the copy coded earlier', async () => {
+    const good = await raw('/manifest.json', { 'accept-encoding': 'br' });
+    server.setFault({ path: '/manifest.json', mode: 'brokenJson' });
+    const broken = await raw('/manifest.json', { 'accept-encoding': 'br' });
+    expect(broken.headers.etag).toBeUndefined();
+    expect(decoded(broken).equals(decoded(good))).toBe(false);
+    expect(() => JSON.parse(decoded(broken).toString())).toThrow();
   });
 });
 

@@ -2,9 +2,11 @@
  * The demo portal: one loopback HTTP server that answers every address the app uses (portal and
  * service hall alike), plus a few control endpoints under /__control for tests.
  */
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { CodedCache, chooseCoding, codable, encode } from './compress';
 import { todayInPortalZone } from './content/calendar';
 import { buildStore } from './content/store';
 import { DEFAULT_SLOW_MS, FaultTable, breakJson, validateFault, wrongTyped, type Fault } from './faults';
@@ -134,6 +136,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
     topBanner: options.topBanner ?? true,
     homePage: !options.staticDir,
   });
+  const coded = new CodedCache();
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
   let port = 0;
@@ -148,16 +151,41 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
       timers.add(timer);
     });
 
-  function send(res: ServerResponse, path: string, reply: Reply): void {
+  async function send(req: IncomingMessage, res: ServerResponse, path: string, reply: Reply): Promise<void> {
     if (res.headersSent || res.destroyed) return;
-    const body = reply.json !== undefined ? jsonText(reply) : reply.body;
-    res.writeHead(reply.status, {
+    const text = reply.json !== undefined ? jsonText(reply) : reply.body;
+    let body = typeof text === 'string' ? Buffer.from(text) : text;
+    const headers: Record<string, string | number> = {
       ...corsHeaders(path),
       'Content-Type': reply.contentType,
       'Cache-Control': reply.cache ?? 'no-store',
+      ...(codable(reply.contentType, Infinity) ? { Vary: 'Accept-Encoding' } : {}),
       ...reply.headers,
-    });
-    res.end(body);
+    };
+    if (reply.fileVersion !== undefined) {
+      const tag = `W/"${createHash('sha256').update(reply.fileVersion).digest('base64url').slice(0, 22)}"`;
+      headers.ETag = tag;
+      const asked = req.headers['if-none-match'];
+      if (asked && asked.split(',').some((item) => item.trim() === tag || item.trim() === '*')) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
+    }
+    const coding = codable(reply.contentType, body.length)
+      ? chooseCoding(req.headers['accept-encoding'])
+      : null;
+    if (coding) {
+      body =
+        reply.fileVersion !== undefined
+          ? await coded.get(reply.fileVersion, body, coding)
+          : await encode(body, coding, false);
+      headers['Content-Encoding'] = coding;
+      if (res.headersSent || res.destroyed) return;
+    }
+    headers['Content-Length'] = body.length;
+    res.writeHead(reply.status, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   function control(method: string, path: string, body: Buffer): Reply {
@@ -243,7 +271,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
         return;
       }
       if (isControl) {
-        send(res, path, control(method, path, body));
+        await send(req, res, path, control(method, path, body));
         return;
       }
       const fault = faults.take(path);
@@ -256,7 +284,11 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
       if (fault?.mode === 'slow') await delay(fault.delayMs ?? DEFAULT_SLOW_MS);
       if (closing) return;
       if (fault?.mode === 'error500') {
-        send(res, path, { status: 500, contentType: 'text/html; charset=utf-8', body: serverErrorPage() });
+        await send(req, res, path, {
+          status: 500,
+          contentType: 'text/html; charset=utf-8',
+          body: serverErrorPage(),
+        });
         return;
       }
       const context: RouteContext = {
@@ -274,14 +306,15 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
         reply = { ...reply, json: wrongTyped(reply.json) };
       if (fault?.mode === 'brokenJson') {
         const text = reply.json !== undefined ? jsonText(reply) : reply.body.toString();
-        reply = { ...reply, status: 200, json: undefined, body: breakJson(text) };
+        // A file broken on the way is no longer the file its validator and coded copies stand for.
+        reply = { ...reply, status: 200, json: undefined, body: breakJson(text), fileVersion: undefined };
       }
-      send(res, path, reply);
+      await send(req, res, path, reply);
     } catch (error) {
       const status = error instanceof BadRequest ? error.status : 500;
       const message = error instanceof Error ? error.message : String(error);
       if (!(error instanceof BadRequest)) console.error(`portal: ${method} ${rawPath} failed:`, error);
-      send(res, path, {
+      await send(req, res, path, {
         status,
         contentType: 'application/json; charset=utf-8',
         json: {

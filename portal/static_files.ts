@@ -46,13 +46,29 @@ const PORTAL_PREFIXES = [
   '/handle_affairs_detail',
 ];
 
+// The bundler names bundles and pictures by a digest of their content ("index-<32 hex>.js",
+// "logo.<32 hex>@2x.png"): such a name never changes meaning, so browsers may keep it for good.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
+export const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
+// Everything else (index.html above all) is asked again each time; the validator makes that cheap.
+export const ASK_AGAIN = 'no-cache';
+
+export function cacheFor(file: string): string {
+  return CONTENT_NAMED.test(file.split(sep).pop() ?? '') ? KEEP_FOR_GOOD : ASK_AGAIN;
+}
+
 async function fileReply(file: string): Promise<Reply | undefined> {
   try {
     const info = await stat(file);
     if (!info.isFile()) return undefined;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
-    return { status: 200, contentType: type, body: await readFile(file), cache };
+    return {
+      status: 200,
+      contentType: type,
+      body: await readFile(file),
+      cache: cacheFor(file),
+      fileVersion: `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}-${file}`,
+    };
   } catch {
     return undefined;
   }
