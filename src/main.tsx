@@ -31,9 +31,9 @@ import { PrivacyPage } from './pages/setting/privacy';
 import { platform, useAppEnded } from './platform';
 import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
-import { BRAND_COLOR } from './utils/common_util';
 import { requestEarly } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
+import { BRAND_COLOR } from './components/theme';
 
 export const APP_TITLE = '星岚省人民政府';
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_COLOR } from '../utils/common_util';
 import { useScreenUtil } from '../utils/screen_util';
 import { UiUtil } from '../utils/ui_util';
 import { Icon, type IconName } from './icons';
 import { StatusStrip } from './status_strip';
+import { BRAND_COLOR } from './theme';
 
 export const BAR_ICON_COLOR = '#555555';
 

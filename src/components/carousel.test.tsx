@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Carousel as Pager } from 'react-native-reanimated-carousel';
 
-import { Carousel } from './carousel';
+import { Carousel } from './carousel_view';
 
 const SLIDES = ['甲', '乙', '丙'];
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { Carousel } from './carousel';
+import { Carousel } from './carousel_view';
 import { ChannelTabs } from './channel_tabs';
 
 const TABS = [

@@ -2,9 +2,9 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { BRAND_COLOR } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
 import { SwipeLockContext, type SwipeLock } from './swipe_lock';
+import { BRAND_COLOR } from './theme';
 
 export interface ChannelTab {
   /** Unique among the tabs. */

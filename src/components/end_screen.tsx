@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../platform';
-import { BRAND_COLOR } from '../utils/common_util';
+import { BRAND_COLOR } from './theme';
 
 /**
  * What stays on screen where the platform does not let the app end itself (browsers, iOS): a plain

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-
-import { BRAND_COLOR } from '../utils/common_util';
+import { BRAND_COLOR } from './theme';
 
 /** A centred brand spinner while `loading`, else `content`. It neither fetches nor times out. */
 export function LoadingContainer({ loading, content }: { loading: boolean; content: ReactNode }) {

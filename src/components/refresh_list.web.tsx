@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { BRAND_COLOR } from '../utils/common_util';
 import {
   RefreshListCore,
   RefreshScrollViewCore,
@@ -9,6 +8,7 @@ import {
   type RefreshListProps,
   type RefreshScrollViewProps,
 } from './refresh_list.shared';
+import { BRAND_COLOR } from './theme';
 
 export type { RefreshListProps, RefreshScrollViewProps } from './refresh_list.shared';
 

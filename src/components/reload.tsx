@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { BRAND_COLOR } from '../utils/common_util';
 import { useScreenUtil } from '../utils/screen_util';
+import { BRAND_COLOR } from './theme';
 
 /** The failure view of a page; a tap calls `reload` when there is one and is ignored otherwise. */
 export function ReloadWidget({ reload }: { reload?: () => void }) {

@@ -1,14 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_COLOR, CommonUtil } from '../utils/common_util';
+import { CommonUtil } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
 import { NetworkImage } from './network_image';
+import { BRAND_COLOR, palette } from './theme';
 
-const TITLE_COLOR = '#333333';
-// The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
-const DATE_COLOR = '#767676';
-const SEPARATOR_COLOR = '#E5E5E5';
-const CLOSED_COLOR = '#999999';
 const TAG_GROUND = '#F8F8F8';
 const IMAGE_GAP = 10;
 const IMAGE_RADIUS = 5;
@@ -25,13 +21,13 @@ function frameStyle() {
     paddingTop: CommonUtil.itemTop,
     minHeight: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: SEPARATOR_COLOR,
+    borderBottomColor: palette.line,
   };
 }
 
 function Title({ title }: { title: RowText }) {
   return (
-    <Text numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: ScreenUtil.sp(30), color: TITLE_COLOR }}>
+    <Text numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: ScreenUtil.sp(30), color: palette.text }}>
       {CommonUtil.htmlStringClear(title)}
     </Text>
   );
@@ -39,7 +35,7 @@ function Title({ title }: { title: RowText }) {
 
 function DateLine({ date }: { date: RowText }) {
   return (
-    <Text numberOfLines={1} style={{ fontSize: ScreenUtil.sp(26), color: DATE_COLOR, textAlign: 'left' }}>
+    <Text numberOfLines={1} style={{ fontSize: ScreenUtil.sp(26), color: palette.grey, textAlign: 'left' }}>
       {date ?? ''}
     </Text>
   );
@@ -125,7 +121,7 @@ export function SolicitationRow({
           <Text
             style={{
               fontSize: ScreenUtil.sp(26),
-              color: open ? BRAND_COLOR : CLOSED_COLOR,
+              color: open ? BRAND_COLOR : palette.lightGrey,
               textAlign: 'right',
             }}
           >
@@ -143,3 +139,18 @@ const styles = StyleSheet.create({
   dateCell: { flex: 1 },
   tag: { backgroundColor: TAG_GROUND, paddingHorizontal: 10, paddingVertical: 3 },
 });
+
+/** A news row: title and date, the thumbnail on the right unless `img` is empty. Only draws. */
+export function commonItem(title: RowText, date: string, img: string) {
+  return <PictureRow title={title} date={date} img={img} side="right" />;
+}
+
+/** As `commonItem`, with the thumbnail on the left. */
+export function commonLeftImg(title: RowText, date: string, img: string) {
+  return <PictureRow title={title} date={date} img={img} side="left" />;
+}
+
+/** An opinion row: title, date and "征集中" (status 0) or "已结束". */
+export function commonMYZJ(title: RowText, date: string, status: number) {
+  return <SolicitationRow title={title} date={date} status={status} />;
+}

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_COLOR } from '../utils/common_util';
 import { useScreenUtil } from '../utils/screen_util';
 import { Icon } from './icons';
+import { BRAND_COLOR } from './theme';
 
 export enum SearchBarType {
   home = 'home',

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { BRAND_COLOR } from '../utils/common_util';
+import { BRAND_COLOR } from './theme';
 
 /** The brand-colour strip under the status bar, so that area reads as the app's own on every platform. */
 export function StatusStrip() {

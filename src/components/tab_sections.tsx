@@ -3,15 +3,17 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ZXFTData } from '../model/zxft_model';
-import { BRAND_COLOR, CommonUtil } from '../utils/common_util';
+import { CommonUtil } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
 import { pushPage } from './application';
 import { Icon } from './icons';
 import { NetworkImage } from './network_image';
+import { BRAND_COLOR, palette } from './theme';
+import { commonLeftImg } from './rows';
 
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
-const MORE_COLOR = '#767676';
-export const SEPARATOR_COLOR = '#E5E5E5';
+const MORE_COLOR = palette.grey;
+export const SEPARATOR_COLOR = palette.line;
 
 /** Opens an article in article mode; a missing title is passed as empty text. */
 export function openArticle(title: string | undefined, url: string | undefined, img = '', isJS = true): void {
@@ -55,7 +57,7 @@ export function InterviewSection({ name, interviews }: { name: string; interview
           label={interview.title ?? ''}
           onPress={() => openArticle(interview.title, interview.pageUrl, interview.picture)}
         >
-          {CommonUtil.commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
+          {commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
         </Tappable>
       ))}
     </>

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { platform } from '../platform/registry';
-import { BRAND_COLOR } from '../utils/common_util';
 import { Dialog } from './dialog';
+import { BRAND_COLOR, palette } from './theme';
 
 interface Prompt {
   id: number;
@@ -92,7 +92,7 @@ function PromptDialog({
       title="发现新版本"
       onDismiss={dismiss}
       actions={[
-        { label: '取消', color: '#333333', onPress: dismiss },
+        { label: '取消', color: palette.text, onPress: dismiss },
         { label: '确认', color: BRAND_COLOR, onPress: onUpdate },
       ]}
     >

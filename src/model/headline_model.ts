@@ -1,5 +1,5 @@
 /** The headline channel's feed: a list of sections of different kinds, drawn in feed order. */
-import { CommonUtil } from '../utils/common_util';
+import { htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
 import { compact, entryLinksJson, read, sectionHeadJson } from './json_reader';
 
@@ -16,7 +16,7 @@ export class NewsList {
 
   static fromJson(json: JsonObject): NewsList {
     return new NewsList(
-      CommonUtil.htmlStringClear(read.text(json, 'title')),
+      htmlStringClear(read.text(json, 'title')),
       read.text(json, 'newsid'),
       ...read.entryLinks(json),
     );

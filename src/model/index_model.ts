@@ -1,5 +1,5 @@
 import type { JsonObject } from '../utils/json';
-import { CommonUtil } from '../utils/common_util';
+import { htmlStringClear } from '../utils/text_rules';
 import { PreferenceStore } from '../utils/preference_store';
 import { compact, read } from './json_reader';
 
@@ -21,7 +21,7 @@ export class ChannelInfo {
 
   static fromJson(json: JsonObject): ChannelInfo {
     return new ChannelInfo(
-      CommonUtil.htmlStringClear(read.text(json, 'title')),
+      htmlStringClear(read.text(json, 'title')),
       read.text(json, 'url'),
       read.bool(json, 'moren'),
       read.bool(json, 'isIndex'),
@@ -80,7 +80,7 @@ export class Top {
   static fromJson(json: JsonObject): Top {
     const title = read.text(json, 'title');
     return new Top(
-      title === undefined ? undefined : CommonUtil.htmlStringClear(title),
+      title === undefined ? undefined : htmlStringClear(title),
       read.text(json, 'img'),
       read.text(json, 'url'),
       read.integer(json, 'height'),

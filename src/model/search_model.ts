@@ -1,5 +1,5 @@
 /** Records of the full-text search service's answer. */
-import { CommonUtil } from '../utils/common_util';
+import { cutDate, epochToDate, htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
 import { compact, JsonDecodeError, read } from './json_reader';
 
@@ -25,10 +25,10 @@ export const SERVICE_GUIDE_INDEX = 'search_dev_item';
  */
 function publishedDate(json: JsonObject): string {
   const value = json.docpubtime;
-  if (typeof value === 'string' && value.length >= 10) return CommonUtil.cutDate(value);
+  if (typeof value === 'string' && value.length >= 10) return cutDate(value);
   if (typeof value === 'number' && Number.isInteger(value)) {
     try {
-      return CommonUtil.epochToDate(value);
+      return epochToDate(value);
     } catch {
       // out of the calendar's range: reported as the key's fault below
     }
@@ -91,7 +91,7 @@ export class Datas {
     const index = read.text(json, 'index');
     const keys = index === undefined ? undefined : DISPLAY_KEYS[index];
     const shown = (key: string | undefined) =>
-      key === undefined ? '' : CommonUtil.htmlStringClear(read.text(json, key));
+      key === undefined ? '' : htmlStringClear(read.text(json, key));
     return new Datas({
       gk_doccontent: read.text(json, 'gk_doccontent'),
       gk_docabstract: read.text(json, 'gk_docabstract'),

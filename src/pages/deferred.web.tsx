@@ -51,9 +51,7 @@ export const IndexSubPage = later('IndexSubPage');
 export const SearchPage = later('SearchPage');
 export const AboutMinePage = later('AboutMinePage');
 export const SettingPage = later('SettingPage');
-const Sheet = page('SubscribeSheet', () =>
-  import('../components/animated_parts').then((parts) => parts.SubscribeSheet),
-);
+const Sheet = page('SubscribeSheet', () => import('./animated_parts').then((parts) => parts.SubscribeSheet));
 
 /**
  * The editor sheet drags with the animation library, so it comes with the carousel's chunk, and only

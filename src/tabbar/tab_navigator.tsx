@@ -7,11 +7,11 @@ import { Dialog } from '../components/dialog';
 import { useUpdateDialogs } from '../components/update_dialogs';
 import { GKPage, HDPage } from '../pages/deferred';
 import { IndexPage } from '../pages/index/index_page';
-import { BRAND_COLOR } from '../utils/common_util';
 import { useScreenUtil } from '../utils/screen_util';
 import { type IconImageName, UiUtil } from '../utils/ui_util';
 import { checkUpdate } from './check_update';
 import { openServiceApp } from './hand_over';
+import { BRAND_COLOR, palette } from '../components/theme';
 
 type TabParamList = {
   IndexPage: undefined;
@@ -83,8 +83,7 @@ export function TabNavigator() {
           lazy: false,
           animation: 'none',
           tabBarActiveTintColor: BRAND_COLOR,
-          // darkest grey that keeps the 4.5 : 1 contrast small text needs on white
-          tabBarInactiveTintColor: '#767676',
+          tabBarInactiveTintColor: palette.grey,
           tabBarLabelPosition: 'below-icon',
           tabBarLabelStyle: styles.label,
           tabBarStyle: [styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom }],
@@ -115,7 +114,7 @@ export function TabNavigator() {
           title="准备跳转到星岚通APP"
           onDismiss={closeHandOver}
           actions={[
-            { label: '取消', color: '#333333', onPress: closeHandOver },
+            { label: '取消', color: palette.text, onPress: closeHandOver },
             { label: '确认', color: BRAND_COLOR, onPress: () => void _pressed() },
           ]}
         >
@@ -132,6 +131,6 @@ export function TabNavigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   label: { fontSize: 12, lineHeight: 16 },
-  bar: { backgroundColor: '#FFFFFF', borderTopColor: '#E5E5E5' },
-  handOverText: { fontSize: 15, lineHeight: 22, color: '#767676', textAlign: 'center' },
+  bar: { backgroundColor: '#FFFFFF', borderTopColor: palette.line },
+  handOverText: { fontSize: 15, lineHeight: 22, color: palette.grey, textAlign: 'center' },
 });

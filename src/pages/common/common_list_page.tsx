@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 
 import { pushPage } from '../../components/application';
 import type { CommonListPageParams } from '../../components/routes';
-import { CommonUtil } from '../../utils/common_util';
 import { staticNewsMember } from './list_members';
 import { usePagedList } from './paged_list';
 import { articleParams, PagedListPage, TapItem } from './paged_list_page';
+import { commonItem } from '../../components/rows';
 
 /** Any static news channel as a text list with small thumbnails; always a page of its own. */
 export function CommonListPage({ title, url }: CommonListPageParams) {
@@ -20,7 +20,7 @@ export function CommonListPage({ title, url }: CommonListPageParams) {
           label={item.title}
           onPress={() => pushPage('WebViewPage', articleParams(item.title, item.url, item.img))}
         >
-          {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+          {commonItem(item.title, item.date ?? '', item.img ?? '')}
         </TapItem>
       )}
     />

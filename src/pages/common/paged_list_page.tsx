@@ -6,12 +6,13 @@ import { LoadingContainer } from '../../components/loading_container';
 import { RefreshList } from '../../components/refresh_list';
 import type { WebViewPageParams } from '../../components/routes';
 import { StatusStrip } from '../../components/status_strip';
-import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { PagedList } from './paged_list';
+import { BRAND_COLOR, palette } from '../../components/theme';
 
 const BAND_LINE = '#EEEEEE';
-const EMPTY_TEXT = '#999999';
+const EMPTY_TEXT = palette.lightGrey;
 
 /**
  * Windowing: on mount a list draws about two screens of rows (the one in view and one below), however

@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NetworkImage } from '../../components/network_image';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
+import { palette } from '../../components/theme';
 
 /** Proportions of the placeholder picture, used until the real picture reports its own. */
 const PLACEHOLDER_RATIO = 300 / 200;
-const CARD_LINE = '#E5E5E5';
-const TITLE_COLOR = '#333333';
+const CARD_LINE = palette.line;
+const TITLE_COLOR = palette.text;
 
 /** A special-topic card: the picture as wide as the card in its own proportions, a one-line caption. */
 export function PictureCard({ title, img }: { title: string | undefined; img: string }) {

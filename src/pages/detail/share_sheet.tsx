@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/icons';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { ShareTarget } from './share';
+import { palette } from '../../components/theme';
 
 interface TargetEntry {
   key: ShareTarget;
@@ -112,9 +113,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 16,
   },
-  title: { color: '#333333', fontWeight: '600' },
+  title: { color: palette.text, fontWeight: '600' },
   close: { padding: 4 },
   targets: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   target: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 8, color: '#333333' },
+  label: { marginTop: 8, color: palette.text },
 });

@@ -18,17 +18,19 @@ import {
 } from '../../components/tab_sections';
 import { settings } from '../../config/settings';
 import { type FocusList, type GKList, GKModel, type LeaderTypeList } from '../../model/gk_model';
-import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { NetUtils } from '../../utils/net_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import { PolicyItem } from './policy_item';
 import { documentRule, interpretationRule, runRelatedLookups } from './related_policy';
+import { BRAND_COLOR, palette } from '../../components/theme';
+import { commonItem } from '../../components/rows';
 
 export function gkFeedAddress(): string {
   return `${settings.portalBaseUrl}/app_manage/zwgk/index.json`;
 }
 
-const TEXT_COLOR = '#333333';
+const TEXT_COLOR = palette.text;
 const PANEL_COLOR = '#EEF3F8';
 
 /** The looked-up documents of each policy section, by the section's place in the feed. */
@@ -185,7 +187,7 @@ export function GKPage() {
             label={item.title}
             onPress={() => openArticle(item.title, item.url, item.img ?? '')}
           >
-            {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+            {commonItem(item.title, item.date ?? '', item.img ?? '')}
           </Tappable>
         ))}
       </View>

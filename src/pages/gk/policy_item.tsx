@@ -5,6 +5,7 @@ import { openArticle, SEPARATOR_COLOR } from '../../components/tab_sections';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import type { RelatedRecord } from './related_policy';
+import { palette } from '../../components/theme';
 
 const BADGE_COLOR = '#0086E2';
 const IMAGE_GAP = 10;
@@ -84,9 +85,9 @@ const styles = StyleSheet.create({
     borderBottomColor: SEPARATOR_COLOR,
     backgroundColor: '#FFFFFF',
   },
-  title: { color: '#333333' },
+  title: { color: palette.text },
   dateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { color: '#767676', textAlign: 'left', flexShrink: 1 },
+  date: { color: palette.grey, textAlign: 'left', flexShrink: 1 },
   badge: { backgroundColor: BADGE_COLOR, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: '#FFFFFF' },
 });

@@ -4,6 +4,7 @@ import { CommonUtil } from '../../utils/common_util';
 import { feedbackMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
 import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
+import { commonItem } from '../../components/rows';
 
 /** Answered cases, 20 a page, never with a picture. */
 export function FKHYPage({ embedded, title }: ServiceListPageParams) {
@@ -18,7 +19,7 @@ export function FKHYPage({ embedded, title }: ServiceListPageParams) {
           label={CommonUtil.htmlStringClear(item.ticketTitle)}
           onPress={() => pushPage('WebViewPage', articleParams(item.ticketTitle, item.pageUrl, ''))}
         >
-          {CommonUtil.commonItem(item.ticketTitle, item.date, '')}
+          {commonItem(item.ticketTitle, item.date, '')}
         </TapItem>
       )}
     />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
 import { BrandedHeader } from '../../components/branded_header';
-import { Carousel } from '../../components/carousel';
+import { Carousel } from '../carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshScrollView } from '../../components/refresh_list';
@@ -26,6 +26,7 @@ import { CommonUtil } from '../../utils/common_util';
 import { NetUtils } from '../../utils/net_util';
 import { ServiceNetApi } from '../../utils/request_util';
 import { useScreenUtil } from '../../utils/screen_util';
+import { commonItem, commonMYZJ } from '../../components/rows';
 
 export function hdFeedAddress(): string {
   return `${settings.portalBaseUrl}/app_manage/hdjl/index.json`;
@@ -153,7 +154,7 @@ export function HDPage() {
             label={CommonUtil.htmlStringClear(item.title)}
             onPress={() => openArticle(item.title, item.url, item.img ?? '')}
           >
-            {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+            {commonItem(item.title, item.date ?? '', item.img ?? '')}
           </Tappable>
         ))}
       </View>
@@ -196,7 +197,7 @@ export function HDPage() {
             label={opinion.theme ?? ''}
             onPress={() => openArticle(opinion.theme, opinion.pageUrl)}
           >
-            {CommonUtil.commonMYZJ(opinion.theme, opinion.endTime, opinion.status ?? Number.NaN)}
+            {commonMYZJ(opinion.theme, opinion.endTime, opinion.status ?? Number.NaN)}
           </Tappable>
         ))}
       </View>
@@ -215,7 +216,7 @@ export function HDPage() {
             label={item.ticketTitle ?? ''}
             onPress={() => openArticle(item.ticketTitle, item.pageUrl)}
           >
-            {CommonUtil.commonItem(item.ticketTitle, item.date, '')}
+            {commonItem(item.ticketTitle, item.date, '')}
           </Tappable>
         ))}
       </View>

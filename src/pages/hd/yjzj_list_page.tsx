@@ -4,6 +4,7 @@ import { CommonUtil } from '../../utils/common_util';
 import { opinionMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
 import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
+import { commonMYZJ } from '../../components/rows';
 
 /** All opinion solicitations, 20 a page, each with its open or ended tag. */
 export function YJZJListPage({ embedded, title }: ServiceListPageParams) {
@@ -19,7 +20,7 @@ export function YJZJListPage({ embedded, title }: ServiceListPageParams) {
           onPress={() => pushPage('WebViewPage', articleParams(item.theme, item.pageUrl, ''))}
         >
           {/* An absent status is not 0: the tag reads "已结束". */}
-          {CommonUtil.commonMYZJ(item.theme, item.endTime, item.status ?? Number.NaN)}
+          {commonMYZJ(item.theme, item.endTime, item.status ?? Number.NaN)}
         </TapItem>
       )}
     />

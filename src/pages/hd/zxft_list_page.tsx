@@ -4,6 +4,7 @@ import { CommonUtil } from '../../utils/common_util';
 import { interviewMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
 import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
+import { commonLeftImg } from '../../components/rows';
 
 /** All online interviews, 20 a page. */
 export function ZXFTListPage({ embedded, title }: ServiceListPageParams) {
@@ -18,7 +19,7 @@ export function ZXFTListPage({ embedded, title }: ServiceListPageParams) {
           label={CommonUtil.htmlStringClear(item.title)}
           onPress={() => pushPage('WebViewPage', articleParams(item.title, item.pageUrl, item.picture))}
         >
-          {CommonUtil.commonLeftImg(item.title, item.startTime.slice(0, 10), item.picture)}
+          {commonLeftImg(item.title, item.startTime.slice(0, 10), item.picture)}
         </TapItem>
       )}
     />

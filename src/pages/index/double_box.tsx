@@ -13,13 +13,15 @@ import { pushPage } from '../../components/application';
 import { Icon } from '../../components/icons';
 import { openArticle, SEPARATOR_COLOR, Tappable } from '../../components/tab_sections';
 import type { NewsList } from '../../model/headline_model';
-import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { doubleBoxHeight } from './news_sections';
+import { BRAND_COLOR, palette } from '../../components/theme';
+import { commonItem } from '../../components/rows';
 
-const TAB_COLOR = '#333333';
+const TAB_COLOR = palette.text;
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
-const MORE_COLOR = '#767676';
+const MORE_COLOR = palette.grey;
 
 export interface DoubleBoxProps {
   headings: [string, string];
@@ -115,7 +117,7 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
                 label={item.title}
                 onPress={() => openArticle(item.title, item.url, item.img ?? '')}
               >
-                {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+                {commonItem(item.title, item.date ?? '', item.img ?? '')}
               </Tappable>
             ))}
           </View>

@@ -2,15 +2,16 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
-import { Carousel } from '../../components/carousel';
+import { Carousel } from '../carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshList } from '../../components/refresh_list';
 import { type BannerList, NewsModel, type NewsList } from '../../model/common_list_model';
 import { NetUtils } from '../../utils/net_util';
-import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import { type PagedListMember, staticPageAddress, usePagedList } from '../common/paged_list';
+import { palette } from '../../components/theme';
+import { commonItem } from '../../components/rows';
 
 const INITIAL_ROWS = 6;
 
@@ -78,7 +79,7 @@ export function IndexSubPage({ url }: { url: string }) {
         accessibilityLabel={item.title}
         style={styles.row}
       >
-        {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+        {commonItem(item.title, item.date ?? '', item.img ?? '')}
       </Pressable>
     ),
     [],
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   },
   captionText: { color: '#FFFFFF', textAlign: 'center' },
   row: { backgroundColor: '#FFFFFF' },
-  empty: { textAlign: 'center', marginTop: 40, color: '#999999' },
+  empty: { textAlign: 'center', marginTop: 40, color: palette.lightGrey },
 });

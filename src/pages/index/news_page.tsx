@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
-import { Carousel } from '../../components/carousel';
+import { Carousel } from '../carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshScrollView } from '../../components/refresh_list';
@@ -16,11 +16,13 @@ import {
 import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
 import { type DataList, IndexModel, type NewsList } from '../../model/headline_model';
 import { type ZXFTData, ZXFTModel, zxftListAddress } from '../../model/zxft_model';
-import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { NetUtils } from '../../utils/net_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import { DoubleBox } from './double_box';
 import { type HeadlineSection, headlineSection } from './news_sections';
+import { BRAND_COLOR } from '../../components/theme';
+import { commonItem } from '../../components/rows';
 
 /** The latest interviews the headline shows. */
 const INTERVIEW_COUNT = 3;
@@ -136,7 +138,7 @@ export function NewsPage({ url }: { url: string }) {
         label={item.title}
         onPress={() => openArticle(item.title, item.url, item.img ?? '')}
       >
-        {CommonUtil.commonItem(item.title, item.date ?? '', item.img ?? '')}
+        {commonItem(item.title, item.date ?? '', item.img ?? '')}
       </Tappable>
     ));
   }

@@ -18,11 +18,12 @@ import Sortable, {
 
 import { Icon } from '../../components/icons';
 import type { ChannelInfo } from '../../model/index_model';
-import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import type { JsonObject } from '../../utils/json';
 import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BRAND_COLOR, palette } from '../../components/theme';
 
 const CHANNEL_INFO = 'channelInfo';
 /** Positions 0 to 2 of the selected grid can neither be removed nor moved. */
@@ -30,9 +31,9 @@ const FIXED = 3;
 const COLUMNS = 3;
 const CELL_RATIO = 2.4;
 const LONG_PRESS_MS = 500;
-const LIGHT_GREY = '#999999';
+const LIGHT_GREY = palette.lightGrey;
 // Greys of text, as light as a 4.5 : 1 contrast on their grounds allows.
-const HEADING_GREY = '#767676';
+const HEADING_GREY = palette.grey;
 const CELL_GREY = '#6E6E6E';
 
 type Grid = 'selected' | 'available';
@@ -375,7 +376,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellText: { color: CELL_GREY },
-  cellTextEdit: { color: '#333333' },
+  cellTextEdit: { color: palette.text },
   badge: {
     position: 'absolute',
     top: -6,

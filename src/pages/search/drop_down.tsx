@@ -5,9 +5,10 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View, type DimensionValue
 import { Icon } from '../../components/icons';
 import { ScreenUtil } from '../../utils/screen_util';
 import type { Filter } from './search_query';
+import { palette } from '../../components/theme';
 
 const PILL_GROUND = '#F2F2F2';
-const TEXT = '#333333';
+const TEXT = palette.text;
 
 interface Anchor {
   x: number;

@@ -5,8 +5,9 @@ import { Application, pushPage } from '../../components/application';
 import { settings } from '../../config/settings';
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { setClock } from '../../utils/clock';
-import { CommonUtil, KEYWORD_RED } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { setTransportFetch } from '../../utils/transport';
+import { KEYWORD_RED } from '../../components/theme';
 
 const SEARCH_PATH = '/xlsearch/trssearch/searchAll.do';
 

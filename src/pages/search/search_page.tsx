@@ -7,7 +7,7 @@ import { RefreshList } from '../../components/refresh_list';
 import { StatusStrip } from '../../components/status_strip';
 import { type Data, SearchModel } from '../../model/search_model';
 import { now } from '../../utils/clock';
-import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { JsonReal } from '../../utils/json';
 import { NetUtils } from '../../utils/net_util';
 import { ScreenUtil, useScreenUtil } from '../../utils/screen_util';
@@ -26,6 +26,7 @@ import {
   ScenceBlock,
   type ShownHit,
 } from './search_results';
+import { BRAND_COLOR } from '../../components/theme';
 
 type LoadMode = 'refresh' | 'loading';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { pushPage } from '../../components/application';
-import { Carousel } from '../../components/carousel';
+import { Carousel } from '../carousel';
 import { NetworkImage } from '../../components/network_image';
 import { settings } from '../../config/settings';
 import {
@@ -24,13 +24,15 @@ import {
   type ScenceMap,
   SERVICE_GUIDE_INDEX,
 } from '../../model/search_model';
-import { BRAND_COLOR, CommonUtil, KEYWORD_RED } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
+import { BRAND_COLOR, KEYWORD_RED, palette } from '../../components/theme';
+import { splitChina } from '../../components/keyword_text';
 
-export const DARK_GREY = '#333333';
-// Greys of text read at 4.5 : 1 on white; the hit's summary keeps its lighter grey.
-export const GREY = '#767676';
-export const SUMMARY_GREY = '#999999';
+export const DARK_GREY = palette.text;
+// The hit's summary keeps its lighter grey.
+export const GREY = palette.grey;
+export const SUMMARY_GREY = palette.lightGrey;
 export const LINE_GREY = '#EEEEEE';
 const CARD_GROUND = '#F3F6FA';
 
@@ -80,9 +82,9 @@ export function HitRow({ hit, keyword }: ShownHit) {
       accessibilityLabel={hit.title || '搜索结果'}
       style={[styles.hit, { paddingHorizontal: ScreenUtil.w(30) }]}
     >
-      {CommonUtil.splitChina(hit.title, keyword, DARK_GREY, 1, ScreenUtil.sp(34))}
+      {splitChina(hit.title, keyword, DARK_GREY, 1, ScreenUtil.sp(34))}
       <View style={{ height: CommonUtil.itemTop }} />
-      {CommonUtil.splitChina(hit.content, keyword, SUMMARY_GREY, 3, small)}
+      {splitChina(hit.content, keyword, SUMMARY_GREY, 3, small)}
       <View style={styles.hitFoot}>
         <Text numberOfLines={1} style={[styles.fill, { color: BRAND_COLOR, fontSize: small }]}>
           {source}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Appbar } from '../../components/appbar';
 import { platform } from '../../platform/registry';
 import { useScreenUtil } from '../../utils/screen_util';
+import { palette } from '../../components/theme';
 
 const INDENT = '        ';
 
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  introduction: { alignSelf: 'stretch', marginTop: 20, color: '#333333' },
+  introduction: { alignSelf: 'stretch', marginTop: 20, color: palette.text },
   line: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
   },
-  centred: { textAlign: 'center', color: '#333333' },
+  centred: { textAlign: 'center', color: palette.text },
 });

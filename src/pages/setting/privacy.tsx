@@ -5,14 +5,14 @@ import { pushPage, replaceWith } from '../../components/application';
 import { Dialog, type DialogAction } from '../../components/dialog';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
-import { BRAND_COLOR } from '../../utils/common_util';
 import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BRAND_COLOR, palette } from '../../components/theme';
 
 export const POLICY_NAME = '《星岚省人民政府APP隐私政策》';
 
 const FIRST_WAIT_MS = 1000;
-const DARK_GREY = '#333333';
+const DARK_GREY = palette.text;
 
 type Step = 'waiting' | 'first' | 'second' | 'third';
 

@@ -8,8 +8,9 @@ import { useUpdateDialogs } from '../../components/update_dialogs';
 import { settings } from '../../config/settings';
 import { getOnlineVersion, isOlderVersion, manifestAddress } from '../../model/update_model';
 import { platform } from '../../platform/registry';
-import { BRAND_COLOR, CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
+import { BRAND_COLOR, palette } from '../../components/theme';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 
@@ -156,6 +157,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   pressed: { backgroundColor: '#F5F5F5' },
-  label: { flex: 1, marginLeft: 12, color: '#333333' },
-  value: { color: '#767676' },
+  label: { flex: 1, marginLeft: 12, color: palette.text },
+  value: { color: palette.grey },
 });

@@ -3,10 +3,10 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { CarouselProps } from './carousel_props';
-import { deferred } from './deferred';
+import type { CarouselProps } from '../components/carousel_props';
+import { deferred } from '../components/deferred';
 
-export { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props';
+export { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from '../components/carousel_props';
 
 const Deferred = deferred<CarouselProps<unknown>>(
   () =>

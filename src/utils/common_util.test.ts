@@ -1,5 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-
 import { CommonUtil } from './common_util';
 
 describe('CommonUtil.htmlStringClear', () => {
@@ -55,14 +53,6 @@ describe('CommonUtil.splitChinaSpans', () => {
     const spans = CommonUtil.splitChinaSpans(text, keyword);
     expect(spans.map((s) => [s.text, s.highlighted])).toEqual(expected);
     expect(spans.map((s) => s.text).join('')).toBe(text);
-  });
-
-  it('draws the keyword in red inside one line-limited text', () => {
-    render(CommonUtil.splitChina('公开政务', '政务', '#333333', 1, 17));
-    const whole = screen.getByText('公开政务');
-    expect(whole.props.numberOfLines).toBe(1);
-    expect(screen.getByText('政务')).toHaveStyle({ color: '#F44336', fontSize: 17 });
-    expect(screen.getByText('公开')).toHaveStyle({ color: '#333333' });
   });
 });
 

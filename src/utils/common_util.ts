@@ -1,12 +1,9 @@
-import { Text, type TextStyle } from 'react-native';
 import Toast from 'react-native-root-toast';
 
-import { PictureRow, SolicitationRow } from '../components/rows';
 import { ScreenUtil } from './screen_util';
 import { cutDate, epochToDate, htmlStringClear, parseDecimal } from './text_rules';
 
-export const BRAND_COLOR = '#015293';
-export const KEYWORD_RED = '#F44336';
+// Text rules, spacing and the toast. What draws rows or text lives in components/.
 
 export interface TextSpan {
   text: string;
@@ -62,26 +59,6 @@ export class CommonUtil {
     return spans;
   }
 
-  /** Rich text with every occurrence of the keyword in red. */
-  static splitChina(text: string, keyword: string, color: string, maxLines: number, fontSize: number) {
-    const style: TextStyle = { fontSize, color };
-    return (
-      <Text numberOfLines={maxLines} ellipsizeMode="tail" style={style}>
-        {CommonUtil.splitChinaSpans(text, keyword).map((span, index) =>
-          span.highlighted ? (
-            <Text key={index} style={{ fontSize, color: KEYWORD_RED }}>
-              {span.text}
-            </Text>
-          ) : (
-            <Text key={index} style={style}>
-              {span.text}
-            </Text>
-          ),
-        )}
-      </Text>
-    );
-  }
-
   /** Epoch rule: milliseconds since 1970 (number or decimal text) as a local "yyyy-MM-dd". */
   static epochToDate(value: number | string): string {
     return epochToDate(value);
@@ -94,21 +71,6 @@ export class CommonUtil {
 
   static parseDecimal(text: string): number | undefined {
     return parseDecimal(text);
-  }
-
-  /** A news row: title and date, the thumbnail on the right unless `img` is empty. Only draws. */
-  static commonItem(title: string | null | undefined, date: string, img: string) {
-    return <PictureRow title={title} date={date} img={img} side="right" />;
-  }
-
-  /** As `commonItem`, with the thumbnail on the left. */
-  static commonLeftImg(title: string | null | undefined, date: string, img: string) {
-    return <PictureRow title={title} date={date} img={img} side="left" />;
-  }
-
-  /** An opinion row: title, date and "征集中" (status 0) or "已结束". */
-  static commonMYZJ(title: string | null | undefined, date: string, status: number) {
-    return <SolicitationRow title={title} date={date} status={status} />;
   }
 
   /** Shows a short centred toast (the name is historical: there is no dialog). */

@@ -1,3 +1,3 @@
 // Phones and tests draw the carousel straight away; browsers fetch its libraries on first use
 // (carousel.web.tsx).
-export * from './carousel_view';
+export * from '../components/carousel_view';
