@@ -26,7 +26,7 @@ import {
   YJZJListPage,
   ZXFTListPage,
 } from './pages/deferred';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/index/index_page';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
 import { PrivacyPage } from './pages/setting/privacy';
 import { platform, useAppEnded } from './platform';
 import { setStatusBarColor } from './platform/status_bar';

@@ -4,7 +4,7 @@ import { compact, type Int64, JsonDecodeError, read } from './json_reader';
 import { requiredEpochDate, requiredRoundedId } from './service_fields';
 
 /** Address of page `pageIndex` (from 1) of the opinion service. */
-export function yjzjListAddress(pageIndex: number, pageSize = 20): string {
+export function yjzjListAddress(pageIndex: number, pageSize: number): string {
   return `${settings.portalBaseUrl}/IGI/opinion/web/list?siteId=32&pageIndex=${pageIndex}&pageSize=${pageSize}`;
 }
 

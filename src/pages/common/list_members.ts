@@ -1,31 +1,44 @@
-import { NewsModel, type NewsList } from '../../model/common_list_model';
-import { fkhyServiceAddress, FKHYModel, type FKHYList } from '../../model/fkhy_model';
-import { yjzjListAddress, YJZJModel, type YJZJData } from '../../model/yjzj_model';
-import { zxftListAddress, ZXFTModel, type ZXFTData } from '../../model/zxft_model';
-import { NetUtils } from '../../utils/net_util';
-import { ServiceNetApi } from '../../utils/request_util';
+import type { BannerList, NewsList } from '../../model/common_list_model';
+import type { FKHYList } from '../../model/fkhy_model';
+import type { YJZJData } from '../../model/yjzj_model';
+import type { ZXFTData } from '../../model/zxft_model';
+import { documentRule, interpretationRule, runRelatedLookups } from '../gk/related_policy';
 import {
-  documentRule,
-  interpretationRule,
+  channelPage,
+  feedback,
+  interviews,
+  opinions,
   type RelatedMatchRule,
-  runRelatedLookups,
-} from '../gk/related_policy';
+  SERVICE_PAGE_SIZE,
+} from './feeds';
 import { type PagedListMember, staticPageAddress } from './paged_list';
 
-// What each member of the paged list family fetches and decodes; the skeleton does the paging.
+// What each member of the paged list family fetches; the skeleton does the paging.
 
-export const SERVICE_PAGE_SIZE = 20;
-
-/** The news items of one channel list page; a page without "newsList" has none. */
-export async function getNewsPage(address: string): Promise<NewsList[]> {
-  return NewsModel.fromJson(await NetUtils.get(address)).newsList ?? [];
+/** The address of a static channel's page: `url` on a refresh, its numbered sibling file on a pull-up. */
+export function channelPageAddress(url: string, page: number, mode: 'refresh' | 'loading'): string {
+  return mode === 'refresh' ? url : staticPageAddress(url, page);
 }
 
-/** A static channel: `url` on a refresh, its numbered sibling file on a pull-up. */
+/** A static channel's news; a page without "newsList" has none. */
 export function staticNewsMember(url: string): PagedListMember<NewsList> {
   return {
     scheme: 'static',
-    fetchPage: (page, mode) => getNewsPage(mode === 'refresh' ? url : staticPageAddress(url, page)),
+    fetchPage: async (page, mode) => (await channelPage(channelPageAddress(url, page, mode))).newsList ?? [],
+  };
+}
+
+/**
+ * A home-tab channel: its news, and the banners each page brings along (the carousel shows those of
+ * the last page that landed). A page without either list has none of it.
+ */
+export function channelMember(url: string): PagedListMember<NewsList, BannerList[]> {
+  return {
+    scheme: 'static',
+    fetchPage: async (page, mode) => {
+      const model = await channelPage(channelPageAddress(url, page, mode));
+      return { records: model.newsList ?? [], extra: model.bannerList ?? [] };
+    },
   };
 }
 
@@ -48,25 +61,16 @@ export function interpretationMember(url: string): PagedListMember<NewsList> {
 
 export const interviewMember: PagedListMember<ZXFTData> = {
   scheme: 'service',
-  fetchPage: async (page) =>
-    ZXFTModel.fromJson(await NetUtils.get(zxftListAddress(page, SERVICE_PAGE_SIZE))).records,
+  fetchPage: (page) => interviews(page, SERVICE_PAGE_SIZE),
 };
 
 export const opinionMember: PagedListMember<YJZJData> = {
   scheme: 'service',
-  fetchPage: async (page) =>
-    YJZJModel.fromJson(await NetUtils.get(yjzjListAddress(page, SERVICE_PAGE_SIZE))).records,
+  fetchPage: (page) => opinions(page, SERVICE_PAGE_SIZE),
 };
 
-/** The case service: POST with "first" (from 1 here) and "pageSize". */
+/** The case service's list counts "first" from 1. */
 export const feedbackMember: PagedListMember<FKHYList> = {
   scheme: 'service',
-  fetchPage: async (page) => {
-    const answer = await new ServiceNetApi().generalNetRequestWithParam(
-      fkhyServiceAddress(),
-      { first: page, pageSize: SERVICE_PAGE_SIZE },
-      'POST',
-    );
-    return FKHYModel.fromJson(answer).records;
-  },
+  fetchPage: (page) => feedback(page, SERVICE_PAGE_SIZE),
 };

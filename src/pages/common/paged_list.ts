@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useLoadGuards } from '../../components/use_page_load';
+
 export type LoadMode = 'refresh' | 'loading';
 
 /**
@@ -58,73 +60,68 @@ export function usePagedList<T, X = never>(member: PagedListMember<T, X>): Paged
     memberRef.current = member;
   });
 
+  const guards = useLoadGuards();
   const page = useRef(1);
-  const generation = useRef(0);
-  const alive = useRef(false);
   /** Where the next answer waits for the ones before it. */
   const landed = useRef<Promise<void>>(Promise.resolve());
 
-  const _loadData = useCallback((pageNumber: number, mode: LoadMode) => {
-    const current = memberRef.current;
-    if (mode === 'refresh') {
-      generation.current++;
-      landed.current = Promise.resolve();
-    }
-    const mine = generation.current;
-    const stale = () => !alive.current || generation.current !== mine;
-    // Requests start at once; only their landing is ordered.
-    const answer = current.fetchPage(pageNumber, mode).then(
-      (page) => (Array.isArray(page) ? { records: page } : page),
-      (error: unknown) => ({ error }),
-    );
-    const land = async () => {
-      const result = await answer;
-      if (stale()) return;
-      if ('error' in result) {
-        console.log(`List page ${pageNumber} (${mode}) failed: ${String(result.error)}`);
-        setState((previous) => ({ ...previous, hasMore: false, isLoading: false }));
-        return;
-      }
-      const { records } = result;
-      const extra = 'extra' in result ? { extra: result.extra } : null;
-      const present = current.present;
-      const waitForFirst = present !== undefined && current.spinnerUntilFirstRecord === true;
-      setState((previous) => {
-        const shown = present ? [] : records;
-        const isLoading = waitForFirst && records.length > 0 ? previous.isLoading : false;
-        if (mode === 'refresh') return { ...previous, ...extra, items: shown, hasMore: true, isLoading };
-        return {
-          ...previous,
-          ...extra,
-          items: shown.length > 0 ? [...previous.items, ...shown] : previous.items,
-          hasMore: records.length === 0 ? false : previous.hasMore,
-          isLoading,
-        };
-      });
-      if (!present) return;
-      await present(
-        records,
-        (record) => {
-          if (stale()) return;
-          setState((previous) => ({ ...previous, items: [...previous.items, record], isLoading: false }));
-        },
-        stale,
+  const _loadData = useCallback(
+    (pageNumber: number, mode: LoadMode) => {
+      const current = memberRef.current;
+      if (mode === 'refresh') landed.current = Promise.resolve();
+      const guard = mode === 'refresh' ? guards.begin() : guards.join();
+      const stale = () => guard.superseded();
+      // Requests start at once; only their landing is ordered.
+      const answer = current.fetchPage(pageNumber, mode).then(
+        (page) => (Array.isArray(page) ? { records: page } : page),
+        (error: unknown) => ({ error }),
       );
-    };
-    const next = landed.current.then(land).catch((error: unknown) => {
-      console.log(`List page ${pageNumber} (${mode}) could not be shown: ${String(error)}`);
-    });
-    landed.current = next;
-  }, []);
+      const land = async () => {
+        const result = await answer;
+        if (stale()) return;
+        if ('error' in result) {
+          console.log(`List page ${pageNumber} (${mode}) failed: ${String(result.error)}`);
+          setState((previous) => ({ ...previous, hasMore: false, isLoading: false }));
+          return;
+        }
+        const { records } = result;
+        const extra = 'extra' in result ? { extra: result.extra } : null;
+        const present = current.present;
+        const waitForFirst = present !== undefined && current.spinnerUntilFirstRecord === true;
+        setState((previous) => {
+          const shown = present ? [] : records;
+          const isLoading = waitForFirst && records.length > 0 ? previous.isLoading : false;
+          if (mode === 'refresh') return { ...previous, ...extra, items: shown, hasMore: true, isLoading };
+          return {
+            ...previous,
+            ...extra,
+            items: shown.length > 0 ? [...previous.items, ...shown] : previous.items,
+            hasMore: records.length === 0 ? false : previous.hasMore,
+            isLoading,
+          };
+        });
+        if (!present) return;
+        await present(
+          records,
+          (record) => {
+            if (stale()) return;
+            setState((previous) => ({ ...previous, items: [...previous.items, record], isLoading: false }));
+          },
+          stale,
+        );
+      };
+      const next = landed.current.then(land).catch((error: unknown) => {
+        console.log(`List page ${pageNumber} (${mode}) could not be shown: ${String(error)}`);
+      });
+      landed.current = next;
+    },
+    [guards],
+  );
 
   useEffect(() => {
-    alive.current = true;
     page.current = 1;
-    _loadData(page.current, 'refresh');
     // A remount's own first load starts a new generation, so nothing of the old one lands either.
-    return () => {
-      alive.current = false;
-    };
+    _loadData(page.current, 'refresh');
   }, [_loadData]);
 
   const _onRefresh = useCallback(() => {

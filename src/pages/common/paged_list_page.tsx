@@ -14,12 +14,6 @@ import { BRAND_COLOR, palette } from '../../components/theme';
 const BAND_LINE = '#EEEEEE';
 const EMPTY_TEXT = palette.lightGrey;
 
-/**
- * Windowing: on mount a list draws about two screens of rows (the one in view and one below), however
- * long the channel; rows further away are created as they come near.
- */
-export const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 3 } as const;
-
 /** Article mode of the web view, as every list opens its items. */
 export function articleParams(title: string | undefined, url: string | undefined, img: string | undefined) {
   return {
@@ -99,7 +93,6 @@ export function PagedListPage<T>({ list, embedded = false, title, renderItem }: 
       ListHeaderComponent={embedded || empty ? null : <TitleBand title={title ?? ''} />}
       ListEmptyComponent={<EmptyText />}
       contentContainerStyle={empty ? styles.grow : undefined}
-      {...LIST_WINDOW}
     />
   );
   return (

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as application from '../../components/application';
 import { answerTable, Pending, Sequence, settle } from '../../testing/answer_table';
 import { fakeRun, pressTab, renderApp } from '../../testing/app_run';
-import { GKPage, gkFeedAddress } from './gk_page';
-import { relatedPolicyAddress } from './related_policy';
+import { disclosureFeedAddress as gkFeedAddress, relatedPolicyAddress } from '../common/feeds';
+import { GKPage } from './gk_page';
 
 const leader = (name: string, title: string) => ({
   name,

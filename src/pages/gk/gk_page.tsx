@@ -16,19 +16,14 @@ import {
   SEPARATOR_COLOR,
   Tappable,
 } from '../../components/tab_sections';
-import { settings } from '../../config/settings';
-import { type FocusList, type GKList, GKModel, type LeaderTypeList } from '../../model/gk_model';
+import type { FocusList, GKList, LeaderTypeList } from '../../model/gk_model';
 import { CommonUtil } from '../../utils/common_util';
-import { NetUtils } from '../../utils/net_util';
 import { useScreenUtil } from '../../utils/screen_util';
+import { disclosureFeed } from '../common/feeds';
 import { PolicyItem } from './policy_item';
 import { documentRule, interpretationRule, runRelatedLookups } from './related_policy';
 import { BRAND_COLOR, palette } from '../../components/theme';
 import { commonItem } from '../../components/rows';
-
-export function gkFeedAddress(): string {
-  return `${settings.portalBaseUrl}/app_manage/zwgk/index.json`;
-}
 
 const TEXT_COLOR = palette.text;
 const PANEL_COLOR = '#EEF3F8';
@@ -74,9 +69,7 @@ export function GKPage() {
     async ({ superseded }: LoadGuard) => {
       let next: FocusList[] = [];
       try {
-        const model = GKModel.fromJson(await NetUtils.get(gkFeedAddress()));
-        if (!model.dataList) throw new Error('No "dataList" in the disclosure feed');
-        next = model.dataList.flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
+        next = await disclosureFeed();
       } catch (error) {
         console.log(`Disclosure feed failed: ${String(error)}`);
       }

@@ -1,13 +1,7 @@
 import { NewsList } from '../../model/common_list_model';
 import { type JsonObject, parseJson } from '../../utils/json';
-import {
-  documentRule,
-  findRelatedPolicy,
-  interpretationRule,
-  type JsonGet,
-  relatedPolicyAddress,
-  runRelatedLookups,
-} from './related_policy';
+import { findRelatedPolicy, type JsonGet, relatedPolicyAddress } from '../common/feeds';
+import { documentRule, interpretationRule, runRelatedLookups } from './related_policy';
 
 function answer(state: number, kinds: { vaue: number | string; list: string[] }[] | null): JsonObject {
   const data =
@@ -106,19 +100,16 @@ describe('runRelatedLookups', () => {
       b: new Error('reset'),
       c: answer(200, [{ vaue: 0, list: ['q'] }]),
     });
-    const shown: string[] = [];
+    const shown: NewsList[] = [];
     const records = [record('a'), record('b'), record('c')];
-    await runRelatedLookups(
-      records,
-      interpretationRule,
-      (item) => shown.push(item.newsid ?? ''),
-      undefined,
-      get,
-    );
+    await runRelatedLookups(records, interpretationRule, (item) => shown.push(item), undefined, get);
     expect(log).toEqual(['ask a (1 open)', 'ask b (1 open)', 'ask c (1 open)']);
-    expect(shown).toEqual(['a', 'b', 'c']);
-    expect(records.map((item) => item.hasRelated)).toEqual([false, false, true]);
-    expect(records[2]).toMatchObject({ relatedUrl: 'https://p/q.html', relatedTitle: '政策q' });
+    expect(shown.map((item) => item.newsid)).toEqual(['a', 'b', 'c']);
+    expect(shown.map((item) => item.hasRelated)).toEqual([false, false, true]);
+    expect(shown[2]).toMatchObject({ relatedUrl: 'https://p/q.html', relatedTitle: '政策q' });
+    // The served records stay as they were; the shown one is a record of the same kind.
+    expect(records.map((item) => item.hasRelated)).toEqual([false, false, false]);
+    expect(shown[2]).toBeInstanceOf(NewsList);
   });
 
   it('stops when told, without handing on the record whose answer came too late', async () => {

@@ -1,9 +1,4 @@
-import { settings } from '../../config/settings';
-import { RelateModel } from '../../model/gk_model';
-import type { Int64 } from '../../model/json_reader';
-import { read } from '../../model/json_reader';
-import type { JsonObject } from '../../utils/json';
-import { NetUtils } from '../../utils/net_util';
+import { type JsonGet, type RelatedMatchRule, relatedPolicy } from '../common/feeds';
 
 /** The fields a policy record offers to the lookup and the run-time fields the lookup fills. */
 export interface RelatedRecord {
@@ -14,61 +9,32 @@ export interface RelatedRecord {
   relatedTitle?: string;
 }
 
-/** Which relation kinds ("vaue") give a badge. */
-export type RelatedMatchRule = (vaue: Int64) => boolean;
-
 /** Documents: relation kinds 0 to 8. */
 export const documentRule: RelatedMatchRule = (vaue) => vaue >= 0n && vaue <= 8n;
 /** Interpretations: relation kind 0 only. */
 export const interpretationRule: RelatedMatchRule = (vaue) => vaue === 0n;
 
-export interface RelatedPolicy {
-  url?: string;
-  title?: string;
-}
-
-/** The service address for one record; an absent code or id is sent as empty text. */
-export function relatedPolicyAddress(record: Pick<RelatedRecord, 'glcode' | 'newsid'>): string {
-  // Encoded so that a value cannot add parameters of its own to the query.
-  const glcode = encodeURIComponent(record.glcode ?? '');
-  const docid = encodeURIComponent(record.newsid ?? '');
-  return `${settings.portalBaseUrl}/admin/openSearch/getRelatedPolicy?glcode=${glcode}&docid=${docid}`;
-}
-
 /**
- * The related policy an answer names under the rule: of the matching kinds with at least one policy,
- * the last one's first policy. Undefined for a "state" other than 200; throws when the answer does not
- * decode.
+ * The record as shown after its lookup: a copy carrying the related policy when one was found, the
+ * record itself when not. A failure only costs the badge.
  */
-export function findRelatedPolicy(answer: JsonObject, matches: RelatedMatchRule): RelatedPolicy | undefined {
-  if (read.int64(answer, 'state') !== 200n) return undefined;
-  let found: RelatedPolicy | undefined;
-  RelateModel.fromJson(answer).data?.data?.forEach((kind) => {
-    const first = kind.list?.[0];
-    if (kind.vaue !== undefined && matches(kind.vaue) && first !== undefined) {
-      found = { url: first.docpuburl, title: first.gk_doctitle };
-    }
-  });
-  return found;
-}
-
-export type JsonGet = (url: string) => Promise<JsonObject>;
-
-/** Asks the service about one record and fills its run-time fields; a failure only costs the badge. */
-export async function lookupRelatedPolicy(
-  record: RelatedRecord,
+export async function withRelatedPolicy<T extends RelatedRecord>(
+  record: T,
   matches: RelatedMatchRule,
-  get: JsonGet = NetUtils.get,
-): Promise<void> {
+  get?: JsonGet,
+): Promise<T> {
   try {
-    const found = findRelatedPolicy(await get(relatedPolicyAddress(record)), matches);
-    if (found) {
-      record.hasRelated = true;
-      record.relatedUrl = found.url;
-      record.relatedTitle = found.title;
-    }
+    const found = await relatedPolicy(record, matches, get);
+    if (!found) return record;
+    // A copy of the same class, so the feed's own record stays as it was served.
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
+    copy.hasRelated = true;
+    copy.relatedUrl = found.url;
+    copy.relatedTitle = found.title;
+    return copy;
   } catch (error) {
     console.log(`Related policy of ${record.newsid ?? ''} failed: ${String(error)}`);
+    return record;
   }
 }
 
@@ -82,12 +48,12 @@ export async function runRelatedLookups<T extends RelatedRecord>(
   matches: RelatedMatchRule,
   onRecord: (record: T, index: number) => void,
   stopped: () => boolean = () => false,
-  get: JsonGet = NetUtils.get,
+  get?: JsonGet,
 ): Promise<void> {
   for (let index = 0; index < records.length; index++) {
     if (stopped()) return;
-    await lookupRelatedPolicy(records[index], matches, get);
+    const shown = await withRelatedPolicy(records[index], matches, get);
     if (stopped()) return;
-    onRecord(records[index], index);
+    onRecord(shown, index);
   }
 }

@@ -9,7 +9,8 @@ import { yjzjListAddress } from '../../model/yjzj_model';
 import { zxftListAddress } from '../../model/zxft_model';
 import { answerTable, Pending, settle } from '../../testing/answer_table';
 import { ServiceNetApi } from '../../utils/request_util';
-import { HDPage, hdFeedAddress } from './hd_page';
+import { interactionFeedAddress as hdFeedAddress } from '../common/feeds';
+import { HDPage } from './hd_page';
 
 const BASE = settings.portalBaseUrl;
 

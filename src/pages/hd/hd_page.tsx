@@ -17,23 +17,20 @@ import {
   SectionHeader,
   Tappable,
 } from '../../components/tab_sections';
-import { settings } from '../../config/settings';
-import { type FKHYList, FKHYModel, fkhyServiceAddress } from '../../model/fkhy_model';
-import { type FocusList, HDModel } from '../../model/hd_model';
-import { type YJZJData, YJZJModel, yjzjListAddress } from '../../model/yjzj_model';
-import { type ZXFTData, ZXFTModel, zxftListAddress } from '../../model/zxft_model';
+import type { FKHYList } from '../../model/fkhy_model';
+import type { FocusList } from '../../model/hd_model';
+import type { YJZJData } from '../../model/yjzj_model';
+import type { ZXFTData } from '../../model/zxft_model';
 import { CommonUtil } from '../../utils/common_util';
-import { NetUtils } from '../../utils/net_util';
-import { ServiceNetApi } from '../../utils/request_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import { commonItem, commonMYZJ } from '../../components/rows';
-
-export function hdFeedAddress(): string {
-  return `${settings.portalBaseUrl}/app_manage/hdjl/index.json`;
-}
-
-/** The previews ask each service for its first three records; the case service counts from 0 here. */
-const PREVIEW_SIZE = 3;
+import {
+  feedback as feedbackFeed,
+  interactionFeed,
+  interviews as interviewFeed,
+  opinions as opinionFeed,
+  PREVIEW_SIZE,
+} from '../common/feeds';
 
 /**
  * The interaction tab: sections from the interaction feed, three of them filled from the interview,
@@ -49,43 +46,37 @@ export function HDPage() {
 
   // The interviews are emptied when a load starts (see `reloadAll`); at creation they are empty already.
   const _getDataWithZXFT = useCallback((gone: () => boolean) => {
-    NetUtils.get(zxftListAddress(1, PREVIEW_SIZE))
-      .then((answer) => ZXFTModel.fromJson(answer).records)
-      .then(
-        (records) => {
-          if (gone()) return;
-          setInterviews(records);
-          setLoading(false);
-        },
-        (error: unknown) => console.log(`Interviews failed: ${String(error)}`),
-      );
+    interviewFeed(1, PREVIEW_SIZE).then(
+      (records) => {
+        if (gone()) return;
+        setInterviews(records);
+        setLoading(false);
+      },
+      (error: unknown) => console.log(`Interviews failed: ${String(error)}`),
+    );
   }, []);
 
   // The opinions are not emptied first: the old ones stay until new ones arrive.
   const _getDataWithYJZJ = useCallback((gone: () => boolean) => {
-    NetUtils.get(yjzjListAddress(1, PREVIEW_SIZE))
-      .then((answer) => YJZJModel.fromJson(answer).records)
-      .then(
-        (records) => {
-          if (gone()) return;
-          setOpinions(records);
-          setLoading(false);
-        },
-        (error: unknown) => console.log(`Opinions failed: ${String(error)}`),
-      );
+    opinionFeed(1, PREVIEW_SIZE).then(
+      (records) => {
+        if (gone()) return;
+        setOpinions(records);
+        setLoading(false);
+      },
+      (error: unknown) => console.log(`Opinions failed: ${String(error)}`),
+    );
   }, []);
 
   // Feedback fills its section only; it does not end the spinner.
   const _getDataWithFKHY = useCallback((gone: () => boolean) => {
-    new ServiceNetApi()
-      .generalNetRequestWithParam(fkhyServiceAddress(), { first: 0, pageSize: PREVIEW_SIZE }, 'POST')
-      .then((answer) => FKHYModel.fromJson(answer).records)
-      .then(
-        (records) => {
-          if (!gone()) setFeedback(records);
-        },
-        (error: unknown) => console.log(`Feedback failed: ${String(error)}`),
-      );
+    // The preview counts "first" from 0.
+    feedbackFeed(0, PREVIEW_SIZE).then(
+      (records) => {
+        if (!gone()) setFeedback(records);
+      },
+      (error: unknown) => console.log(`Feedback failed: ${String(error)}`),
+    );
   }, []);
 
   const _handleRefresh = useCallback(
@@ -98,16 +89,10 @@ export function HDPage() {
         setSections(next);
         setLoading(false);
       };
-      NetUtils.get(hdFeedAddress())
-        .then((answer) =>
-          (HDModel.fromJson(answer).dataList ?? []).flatMap((entry) =>
-            entry.focusList ? [entry.focusList] : [],
-          ),
-        )
-        .then(apply, (error: unknown) => {
-          console.log(`Interaction feed failed: ${String(error)}`);
-          apply([]);
-        });
+      interactionFeed().then(apply, (error: unknown) => {
+        console.log(`Interaction feed failed: ${String(error)}`);
+        apply([]);
+      });
     },
     [_getDataWithFKHY, _getDataWithYJZJ, _getDataWithZXFT],
   );

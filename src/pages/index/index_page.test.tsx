@@ -8,7 +8,7 @@ import { type Answer, answerFetch, deferred } from '../../testing/answer_fetch';
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { PreferenceStore } from '../../utils/preference_store';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from './index_page';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../common/feeds';
 
 jest.mock('../../tabbar/check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
 

@@ -10,16 +10,12 @@ import { NetworkImage } from '../../components/network_image';
 import { ReloadWidget } from '../../components/reload';
 import { SearchBar, SearchBarType } from '../../components/search_bar';
 import { StatusStrip } from '../../components/status_strip';
-import { settings } from '../../config/settings';
-import { type ChannelInfo, mergeChannelInfo, type Top, TopPopModel } from '../../model/index_model';
+import { type ChannelInfo, mergeChannelInfo, type Top, type TopPopModel } from '../../model/index_model';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
-import { getEarlyOnce } from '../../utils/early_request';
 import { useScreenUtil } from '../../utils/screen_util';
+import { catalogue as catalogueFeed, topBanner as topBannerFeed } from '../common/feeds';
 import { SubscribeSheet } from '../deferred';
 import { ChannelView } from './channel_dispatch';
-
-export const CATALOGUE_PATH = '/app_manage/index_359.json';
-export const TOP_BANNER_PATH = '/app_manage/sy/top/index.json';
 
 /** The catalogue's state: loading until the first answer, then the subscribed channels (none: failure). */
 interface Catalogue {
@@ -57,21 +53,19 @@ export function IndexPage() {
 
   const _getTopAndPop = useCallback(
     () =>
-      getEarlyOnce(settings.portalBaseUrl + TOP_BANNER_PATH)
-        .then(TopPopModel.fromJson)
-        .then(
-          (model) => {
-            if (mounted.current) setTopBanner(model);
-          },
-          (error: unknown) => console.log(`Top banner failed: ${String(error)}`),
-        ),
+      topBannerFeed().then(
+        (model) => {
+          if (mounted.current) setTopBanner(model);
+        },
+        (error: unknown) => console.log(`Top banner failed: ${String(error)}`),
+      ),
     [],
   );
 
   /** Banner and catalogue; the tabs come from the stored copy once the served one is merged into it. */
   const _handleRefresh = useCallback(() => {
     void _getTopAndPop();
-    return getEarlyOnce(settings.portalBaseUrl + CATALOGUE_PATH)
+    return catalogueFeed()
       .then((served) => mergeChannelInfo(served))
       .then(
         (stored) => {

@@ -6,10 +6,10 @@ import { Carousel } from '../carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { RefreshList } from '../../components/refresh_list';
-import { type BannerList, NewsModel, type NewsList } from '../../model/common_list_model';
-import { NetUtils } from '../../utils/net_util';
+import type { NewsList } from '../../model/common_list_model';
 import { useScreenUtil } from '../../utils/screen_util';
-import { type PagedListMember, staticPageAddress, usePagedList } from '../common/paged_list';
+import { channelMember } from '../common/list_members';
+import { usePagedList } from '../common/paged_list';
 import { palette } from '../../components/theme';
 import { commonItem } from '../../components/rows';
 
@@ -23,22 +23,6 @@ function openArticle(entry: { title: string; url?: string; img?: string }) {
     showTitle: false,
     isJS: true,
   });
-}
-
-/**
- * A page of the channel: its news, and the banners it brings along (the carousel shows those of the
- * last page that landed). A page without either list has none of it.
- */
-function channelMember(url: string): PagedListMember<NewsList, BannerList[]> {
-  return {
-    scheme: 'static',
-    fetchPage: async (page, mode) => {
-      const model = NewsModel.fromJson(
-        await NetUtils.get(mode === 'refresh' ? url : staticPageAddress(url, page)),
-      );
-      return { records: model.newsList ?? [], extra: model.bannerList ?? [] };
-    },
-  };
 }
 
 /** A plain news channel of the home tab: its banners in a carousel, then its news, page by page. */

@@ -14,18 +14,15 @@ import {
   Tappable,
 } from '../../components/tab_sections';
 import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
-import { type DataList, IndexModel, type NewsList } from '../../model/headline_model';
-import { type ZXFTData, ZXFTModel, zxftListAddress } from '../../model/zxft_model';
+import type { DataList, NewsList } from '../../model/headline_model';
+import type { ZXFTData } from '../../model/zxft_model';
 import { CommonUtil } from '../../utils/common_util';
-import { NetUtils } from '../../utils/net_util';
 import { useScreenUtil } from '../../utils/screen_util';
+import { headlineFeed, interviews as interviewFeed, PREVIEW_SIZE } from '../common/feeds';
 import { DoubleBox } from './double_box';
 import { type HeadlineSection, headlineSection } from './news_sections';
 import { BRAND_COLOR } from '../../components/theme';
 import { commonItem } from '../../components/rows';
-
-/** The latest interviews the headline shows. */
-const INTERVIEW_COUNT = 3;
 
 /**
  * The headline channel of the home tab: the sections of the headline feed at `url`, in feed order,
@@ -41,31 +38,27 @@ export function NewsPage({ url }: { url: string }) {
 
   // The interviews are emptied when a load starts (see `reloadAll`); at creation they are empty already.
   const _getDataWithZXFT = useCallback((gone: () => boolean) => {
-    NetUtils.get(zxftListAddress(1, INTERVIEW_COUNT))
-      .then((answer) => ZXFTModel.fromJson(answer).records)
-      .then(
-        (records) => {
-          if (gone()) return;
-          setInterviews(records);
-          setLoading(false);
-        },
-        (error: unknown) => console.log(`Headline interviews failed: ${String(error)}`),
-      );
+    interviewFeed(1, PREVIEW_SIZE).then(
+      (records) => {
+        if (gone()) return;
+        setInterviews(records);
+        setLoading(false);
+      },
+      (error: unknown) => console.log(`Headline interviews failed: ${String(error)}`),
+    );
   }, []);
 
   const _handleRefresh = useCallback(
     ({ gone }: LoadGuard) => {
       _getDataWithZXFT(gone);
-      NetUtils.get(url)
-        .then((answer) => IndexModel.fromJson(answer).dataList ?? [])
-        .then(
-          (next) => {
-            if (gone()) return;
-            setSections(next);
-            setLoading(false);
-          },
-          (error: unknown) => console.log(`Headline feed failed: ${String(error)}`),
-        );
+      headlineFeed(url).then(
+        (next) => {
+          if (gone()) return;
+          setSections(next);
+          setLoading(false);
+        },
+        (error: unknown) => console.log(`Headline feed failed: ${String(error)}`),
+      );
     },
     [_getDataWithZXFT, url],
   );
