@@ -1,10 +1,13 @@
-// Decoding cost of the app's JSON path against JSON.parse, on large generated feeds, and the web
-// build's start-up against a blank Expo app (scripts/startup_bench.ts).
+// Decoding cost of the app's JSON path against JSON.parse, on large generated feeds, the web build's
+// start-up against a blank Expo app and the navigation floor, and Lighthouse mobile of all three
+// (scripts/startup_bench.ts, scripts/lighthouse_bench.ts).
 // A measurement, not a test: it prints figures and fails only when something breaks.
-//   npm run bench                 everything, in one run
-//   npm run bench -- decode       decoding only
-//   npm run bench -- startup      start-up only
-//   npm run bench -- news         decoding cases whose name contains "news"
+//   npm run bench                          everything, in one run
+//   npm run bench -- decode                decoding only (startup, lighthouse: the other parts; several may be named)
+//   npm run bench -- news                  decoding cases whose name contains "news"
+// BENCH_ROUNDS, BENCH_DECODE_PROCESSES and BENCH_LIGHTHOUSE_RUNS change how often each is measured.
+import { execFile } from 'node:child_process';
+import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { NewsModel } from '../src/model/common_list_model';
@@ -17,8 +20,10 @@ import { startupBench } from './startup_bench';
 
 const RECORDS = 500;
 /** Each figure is the fastest of ROUNDS rounds of at least ROUND_MS, after a warm-up round. */
-const ROUNDS = 7;
-const ROUND_MS = 250;
+const ROUNDS = 5;
+const ROUND_MS = 200;
+const PROCESSES = Number(process.env.BENCH_DECODE_PROCESSES || 5);
+const ONE_CASE = '--one-case';
 
 export interface BenchCase {
   name: string;
@@ -165,66 +170,127 @@ const CASES: BenchCase[] = [
   },
 ];
 
-function decodeBench(filter: string) {
+interface DecodeFigures {
+  kib: number;
+  native: number;
+  parse: number;
+  decode: number;
+  clean: number;
+}
+
+/** One case measured in this process (a child of the decode bench). */
+function measureCase(name: string): DecodeFigures {
+  const item = CASES.find((entry) => entry.name === name);
+  if (!item) throw new Error(`no decoding case named "${name}"`);
+  // The text as the decoders see it: cleaned like every body the app fetches.
+  const text = NetUtils._clearDot(item.body);
+  const records = item.decode(text);
+  if (!Array.isArray(records)) throw new Error(`${item.name}: the decoder gave no records`);
+  const count = records.reduce(
+    (sum: number, entry: unknown) =>
+      sum +
+      (entry && typeof entry === 'object' && 'list' in entry ? ((entry.list as unknown[])?.length ?? 0) : 1),
+    0,
+  );
+  if (count !== item.records)
+    throw new Error(`${item.name}: decoded ${count} records, expected ${item.records}`);
+  return {
+    kib: text.length / 1024,
+    native: timePerRun(() => JSON.parse(text)),
+    parse: timePerRun(() => parseJson(text)),
+    decode: timePerRun(() => item.decode(text)),
+    clean: timePerRun(() => NetUtils._clearDot(item.body)),
+  };
+}
+
+function inChild(name: string): Promise<DecodeFigures> {
+  const tsx = path.join(__dirname, '../node_modules/.bin/tsx');
+  return new Promise((resolve, reject) => {
+    execFile(tsx, [__filename, ONE_CASE, name], { maxBuffer: 1 << 20 }, (error, stdout, stderr) => {
+      if (error)
+        reject(new Error(`decoding "${name}" in its own process failed: ${stderr || error.message}`));
+      else resolve(JSON.parse(stdout.trim().split('\n').pop() ?? '') as DecodeFigures);
+    });
+  });
+}
+
+const spread = (values: number[], digits: number) =>
+  `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
+
+async function decodeBench(filter: string) {
   const chosen = CASES.filter((item) => item.name.includes(filter));
-  console.log(`decode benchmark: ${RECORDS} records a page, node ${process.version}\n`);
+  console.log(
+    `decode benchmark: ${RECORDS} records a page, node ${process.version}, each case in ${PROCESSES} ` +
+      `processes of its own, one after another (median, min-max over the processes)\n`,
+  );
   const rows: string[][] = [
     [
       'case',
       'KiB',
       'JSON.parse rec/s',
-      'parseJson rec/s',
       'app decode rec/s',
+      'parseJson / JSON.parse',
       'decode / JSON.parse',
       'clean-up ms',
     ],
   ];
-  chosen.forEach((item) => {
-    // The text as the decoders see it: cleaned like every body the app fetches.
-    const text = NetUtils._clearDot(item.body);
-    const records = item.decode(text);
-    if (!Array.isArray(records)) throw new Error(`${item.name}: the decoder gave no records`);
-    const count = records.reduce(
-      (sum: number, entry: unknown) =>
-        sum +
-        (entry && typeof entry === 'object' && 'list' in entry
-          ? ((entry.list as unknown[])?.length ?? 0)
-          : 1),
-      0,
-    );
-    if (count !== item.records)
-      throw new Error(`${item.name}: decoded ${count} records, expected ${item.records}`);
-
-    const measure = (work: () => unknown) => timePerRun(work);
-    const native = measure(() => JSON.parse(text));
-    const parse = measure(() => parseJson(text));
-    const decode = measure(() => item.decode(text));
-    const clean = measure(() => NetUtils._clearDot(item.body));
+  for (const item of chosen) {
+    const runs: DecodeFigures[] = [];
+    for (let n = 0; n < PROCESSES; n++) runs.push(await inChild(item.name));
     const perSecond = (ms: number) => Math.round((item.records * 1000) / ms).toLocaleString('en-US');
     rows.push([
       item.name,
-      (text.length / 1024).toFixed(0),
-      perSecond(native),
-      perSecond(parse),
-      perSecond(decode),
-      `${(decode / native).toFixed(2)}x`,
-      clean.toFixed(2),
+      runs[0].kib.toFixed(0),
+      perSecond(median(runs.map((run) => run.native))),
+      perSecond(median(runs.map((run) => run.decode))),
+      `${spread(
+        runs.map((run) => run.parse / run.native),
+        2,
+      )}x`,
+      `${spread(
+        runs.map((run) => run.decode / run.native),
+        2,
+      )}x`,
+      median(runs.map((run) => run.clean)).toFixed(2),
     ]);
-  });
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  rows.forEach((row) => console.log(row.map((cell, column) => cell.padStart(widths[column])).join('  ')));
-  console.log('\ngoal: app decode no more than 3x JSON.parse of the same text');
+  }
+  table(rows);
 }
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function table(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  rows.forEach((row) =>
+    console.log(
+      row
+        .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
+        .join('  '),
+    ),
+  );
+}
+
+const PARTS = ['decode', 'startup', 'lighthouse'] as const;
+type Part = (typeof PARTS)[number];
 
 async function main() {
   const words = process.argv.slice(2);
-  const only = words.find((word) => word === 'decode' || word === 'startup');
-  const filter = words.filter((word) => word !== only).join(' ');
-  if (only !== 'startup') decodeBench(filter);
-  if (only !== 'decode' && filter === '') {
-    if (only !== 'startup') console.log('');
-    await startupBench();
+  if (words[0] === ONE_CASE) {
+    console.log(JSON.stringify(measureCase(words[1])));
+    return;
   }
+  const named = words.filter((word): word is Part => (PARTS as readonly string[]).includes(word));
+  const filter = words.filter((word) => !(PARTS as readonly string[]).includes(word)).join(' ');
+  const parts = new Set<Part>(named.length ? named : PARTS);
+  if (parts.has('decode')) await decodeBench(filter);
+  if (filter !== '') return;
+  if (parts.has('decode') && parts.size > 1) console.log('');
+  if (parts.has('startup') || parts.has('lighthouse'))
+    await startupBench({ startup: parts.has('startup'), lighthouse: parts.has('lighthouse') });
 }
 
 main().catch((error: unknown) => {

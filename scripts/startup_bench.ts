@@ -1,7 +1,10 @@
-// Start-up cost of the web build against a blank Expo web app made from the same node_modules, in
-// Debian's Chromium: cold load to the first channel tabs (consent already given, the demo portal on
-// loopback serving the build) against cold load to the blank app's text, the JavaScript each loads,
-// and the JS heap after a home channel has paged to 500 rows.
+// Start-up cost of the web build against two baselines made from the same node_modules: a blank Expo
+// web app, and the navigation floor (a blank app with the same navigation libraries drawing four tab
+// labels: what any app on this stack pays). In Debian's Chromium: cold load to the first channel tabs
+// (consent already given; the demo portal on loopback serves each build, compressed) against cold
+// load to each baseline's text, the JavaScript each loads before its first view (the app's by
+// dependency, from its source maps), the JS heap after a home channel has paged to 500 rows, and
+// Lighthouse mobile of each (scripts/lighthouse_bench.ts).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
@@ -16,11 +19,14 @@ import { serverSettings } from '../e2e/settings';
 import { type JsonObject, parseJson } from '../src/utils/json';
 import { NetUtils } from '../src/utils/net_util';
 import { launchChromium } from './chromium';
+import { LIGHTHOUSE, type LighthouseRun, lighthouse, profileWithConsent } from './lighthouse_bench';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 const CATALOGUE = '/app_manage/index_359.json';
 const BLANK_TEXT = 'blank app ready';
+const FLOOR_TABS = ['首页', '政务公开', '政务服务', '互动交流'];
 const LONG_CHANNEL_ROWS = 500;
 const LONG_CHANNEL_PAGE = 20;
 /** Where the preference store keeps the consent in a browser (one localStorage entry per file). */
@@ -43,11 +49,16 @@ interface Heap {
   usedMiB: number;
 }
 
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): Promise<void> {
+function exportWeb(
+  cwd: string,
+  outputDir: string,
+  env: Record<string, string>,
+  extra: string[] = [],
+): Promise<void> {
   const expo = path.join(ROOT, 'node_modules/.bin/expo');
   if (!existsSync(expo)) throw new Error('node_modules/.bin/expo is missing: run "npm ci"');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir, ...extra], {
       cwd,
       env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -81,51 +92,84 @@ async function jsFiles(dir: string): Promise<Map<string, Buffer>> {
 /** The app's own web export, with every server setting at `origin`. */
 async function buildApp(work: string, origin: string): Promise<Build> {
   const dir = path.join(work, 'app');
-  await exportWeb(ROOT, dir, serverSettings(origin));
+  // With source maps, to tell which dependency the first view's bytes come from.
+  await exportWeb(ROOT, dir, serverSettings(origin), ['--source-maps']);
   const js = await jsFiles(dir);
   if (![...js.values()].some((bytes) => bytes.includes(origin)))
     throw new Error(`the app export in ${dir} does not point at ${origin}`);
   return { dir, js };
 }
 
-/** A blank Expo app (one Text) on the project's own node_modules, exported the same way. */
-async function buildBlank(work: string): Promise<Build> {
-  const project = path.join(work, 'blank');
+async function baselineProject(work: string, name: string, source: string[]): Promise<Build> {
+  const project = path.join(work, name);
   await mkdir(project, { recursive: true });
   await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   await writeFile(
     path.join(project, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+    JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
   );
   await writeFile(
     path.join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
-  await writeFile(
-    path.join(project, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      `function App() { return <Text>${BLANK_TEXT}</Text>; }`,
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  await writeFile(path.join(project, 'index.js'), [...source, ''].join('\n'));
   const dir = path.join(project, 'dist');
   await exportWeb(project, dir, {});
   return { dir, js: await jsFiles(dir) };
+}
+
+/** A blank Expo app (one Text) on the project's own node_modules, exported the same way. */
+function buildBlank(work: string): Promise<Build> {
+  return baselineProject(work, 'blank', [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    `function App() { return <Text>${BLANK_TEXT}</Text>; }`,
+    'registerRootComponent(App);',
+  ]);
+}
+
+/** The navigation floor: safe area, a native stack holding bottom tabs with four empty pages. */
+function buildFloor(work: string): Promise<Build> {
+  return baselineProject(work, 'floor', [
+    "import { registerRootComponent } from 'expo';",
+    "import { View } from 'react-native';",
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    "import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';",
+    "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+    'const Stack = createNativeStackNavigator();',
+    'const Tab = createBottomTabNavigator();',
+    `const LABELS = ${JSON.stringify(FLOOR_TABS)};`,
+    'function Page() { return <View style={{ flex: 1 }} />; }',
+    'function Tabs() {',
+    '  return <Tab.Navigator>{LABELS.map((label) => <Tab.Screen key={label} name={label} component={Page} />)}</Tab.Navigator>;',
+    '}',
+    'function App() {',
+    '  return (',
+    '    <SafeAreaProvider>',
+    '      <NavigationContainer>',
+    '        <Stack.Navigator screenOptions={{ headerShown: false }}>',
+    '          <Stack.Screen name="main" component={Tabs} />',
+    '        </Stack.Navigator>',
+    '      </NavigationContainer>',
+    '    </SafeAreaProvider>',
+    '  );',
+    '}',
+    'registerRootComponent(App);',
+  ]);
 }
 
 /**
  * Run in the page before anything else: notes `performance.now()` at the first DOM change after which
  * `ready()` holds, as `window.__benchReadyAt`.
  */
-function readyWatch(kind: 'tab' | 'text', value: string): string {
+function readyWatch(kind: 'tab' | 'text', value: string | string[]): string {
   return `(() => {
     const kind = ${JSON.stringify(kind)};
     const value = ${JSON.stringify(value)};
     const ready = () => {
-      if (kind === 'text') return !!document.body && document.body.textContent.includes(value);
+      if (kind === 'text')
+        return !!document.body && [].concat(value).every((text) => document.body.textContent.includes(text));
       return Array.from(document.querySelectorAll('[role="tab"]')).some((node) => {
         if ((node.getAttribute('aria-label') || node.textContent || '').trim() !== value) return false;
         const box = node.getBoundingClientRect();
@@ -318,25 +362,233 @@ function table(rows: string[][]): void {
   );
 }
 
-export async function startupBench(): Promise<void> {
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source-map "mappings" of one generated line, as [generated column, source index or -1]. */
+function lineSegments(line: string, state: { source: number }): [number, number][] {
+  const segments: [number, number][] = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (segment === '') continue;
+    const fields: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = BASE64.indexOf(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += fields[0];
+    if (fields.length >= 4) {
+      state.source += fields[1];
+      segments.push([column, state.source]);
+    } else segments.push([column, -1]);
+  }
+  return segments;
+}
+
+/** Who wrote the source: a package under node_modules, the app itself, or the bundler's runtime. */
+function owner(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = source.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  if (/(^|\/)(src|index\.ts|images|app\.json)/.test(source)) return 'the app';
+  return 'bundler prelude and polyfills';
+}
+
+/** Bytes of generated JS by the package their source came from, over the given files. */
+async function bytesByDependency(build: Build, files: Iterable<string>): Promise<Map<string, number>> {
+  const totals = new Map<string, number>();
+  const add = (key: string, bytes: number) => totals.set(key, (totals.get(key) ?? 0) + bytes);
+  for (const file of files) {
+    const name = file.replace(/^\//, '');
+    const code = build.js.get(name);
+    const mapFile = path.join(build.dir, `${name}.map`);
+    if (!code || !existsSync(mapFile)) {
+      add('(no source map)', code?.length ?? 0);
+      continue;
+    }
+    const map = JSON.parse(await readFile(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const owners = map.sources.map(owner);
+    const lines = code.toString('utf8').split('\n');
+    const state = { source: 0 };
+    map.mappings.split(';').forEach((mapping, index) => {
+      const line = lines[index] ?? '';
+      const segments = lineSegments(mapping, state);
+      let from = 0;
+      let who = '(unmapped)';
+      for (const [column, source] of segments) {
+        add(who, Buffer.byteLength(line.slice(from, column)));
+        from = column;
+        who = source >= 0 ? owners[source] : '(unmapped)';
+      }
+      add(who, Buffer.byteLength(line.slice(from)) + 1);
+    });
+  }
+  return totals;
+}
+
+interface Target {
+  name: string;
+  what: string;
+  build: Build;
+  url: string;
+  watch: string;
+  agreed: boolean;
+}
+
+const spread = (values: number[], digits = 0, unit = '') =>
+  `${median(values).toFixed(digits)}${unit} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
+
+async function startupFigures(browser: Browser, targets: Target[], origin: string): Promise<void> {
+  const [app, blank, floor] = targets;
+  const loads = new Map<string, Load[]>(targets.map((target) => [target.name, []]));
+  // A warm-up round of each, then rounds that turn which goes first.
+  for (let round = -1; round < ROUNDS; round++) {
+    const shift = ((round % targets.length) + targets.length) % targets.length;
+    const order = [...targets.slice(shift), ...targets.slice(0, shift)];
+    for (const target of order) {
+      const load = await coldLoad(browser, target.url, target.watch, target.agreed);
+      if (round >= 0) loads.get(target.name)!.push(load);
+    }
+  }
+
+  const heaps = new Map<string, Heap>();
+  for (const base of [blank, floor])
+    await coldLoad(browser, base.url, base.watch, false, async (page) => {
+      heaps.set(base.name, await heapAfterGc(page));
+    });
+  const channels = await subscribedChannels(origin);
+  const longChannel = channels.find((channel) => channel.plain && channel.url !== '');
+  if (!longChannel) throw new Error('the catalogue has no subscribed plain channel to page');
+  await coldLoad(browser, app.url, app.watch, true, async (page) => {
+    heaps.set('app', await heapAfterGc(page));
+    await pageLongChannel(page, origin, longChannel);
+    heaps.set('rows', await heapAfterGc(page));
+  });
+
+  const figures = targets.map((target) => {
+    const runs = loads.get(target.name)!;
+    const firstView = new Set(runs.flatMap((run) => run.firstViewJs));
+    return {
+      target,
+      times: runs.map((run) => run.ms),
+      firstViewFiles: firstView,
+      firstView: jsSize(target.build, firstView),
+      total: jsSize(target.build, target.build.js.keys()),
+      files: { first: firstView.size, all: target.build.js.size },
+    };
+  });
+  const ofFloor = figures[2];
+  console.log(`cold load to first view, ${ROUNDS} rounds each after a warm-up (median, min-max):`);
+  table([
+    ['', 'cold load', 'JS for first view', 'JS in the export', 'load / floor', 'first-view JS / floor'],
+    ...figures.map((figure) => [
+      `${figure.target.name} (${figure.target.what})`,
+      `${spread(figure.times, 0, ' ms')}`,
+      `${kib(figure.firstView.raw)} (gzip ${kib(figure.firstView.gzip)}, ${figure.files.first} files)`,
+      `${kib(figure.total.raw)} (${figure.files.all} files)`,
+      `${(median(figure.times) / median(ofFloor.times)).toFixed(2)}x`,
+      `${(figure.firstView.raw / ofFloor.firstView.raw).toFixed(2)}x`,
+    ]),
+  ]);
+  const mib = (heap: Heap | undefined) => `${heap?.usedMiB.toFixed(1)} MiB`;
+  console.log(
+    `\nJS heap in use after a full collection: blank ${mib(heaps.get('blank'))}, floor ${mib(heaps.get('floor'))}, ` +
+      `app at first view ${mib(heaps.get('app'))}, app after paging "${longChannel.title}" to ` +
+      `${LONG_CHANNEL_ROWS} rows ${mib(heaps.get('rows'))}`,
+  );
+
+  const byDependency = await bytesByDependency(app.build, figures[0].firstViewFiles);
+  const total = [...byDependency.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const ranked = [...byDependency.entries()].sort((a, b) => b[1] - a[1]);
+  const shown = ranked.filter(([, bytes]) => bytes >= 8 * 1024);
+  const rest = ranked.slice(shown.length).reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`\nthe app's first-view JS by dependency (from its source maps, ${kib(total)} in all):`);
+  table([
+    ['dependency', 'size', 'share'],
+    ...[...shown, [`${ranked.length - shown.length} others under 8 KiB`, rest] as [string, number]].map(
+      ([name, bytes]) => [name, kib(bytes), `${((bytes / total) * 100).toFixed(1)} %`],
+    ),
+  ]);
+}
+
+async function lighthouseFigures(targets: Target[], work: string): Promise<void> {
+  const [app, blank, floor] = targets;
+  const profile = await profileWithConsent(app.url, work);
+  const cases: { name: string; url: string; profile?: string; expect?: string }[] = [
+    { name: 'app, consent screen', url: app.url },
+    // Its first view asks for the catalogue; the consent screen never does.
+    { name: 'app, consent given', url: app.url, profile, expect: CATALOGUE },
+    { name: `blank (${blank.what})`, url: blank.url },
+    { name: `floor (${floor.what})`, url: floor.url },
+  ];
+  const runs = new Map<string, LighthouseRun[]>(cases.map((entry) => [entry.name, []]));
+  for (let round = 0; round < LIGHTHOUSE_RUNS; round++)
+    for (const entry of cases) {
+      const result = await lighthouse(entry.url, work, entry.profile);
+      if (entry.expect && !result.requested.includes(entry.expect))
+        throw new Error(
+          `${entry.name}: Lighthouse saw no request for ${entry.expect}: the consent was not kept`,
+        );
+      runs.get(entry.name)!.push(result);
+    }
+  console.log(
+    `\nLighthouse mobile (${LIGHTHOUSE}, simulated slow 4G and 4x CPU), ${LIGHTHOUSE_RUNS} runs each, ` +
+      'served compressed (median, min-max):',
+  );
+  const floorLcp = median(runs.get(cases[3].name)!.map((run) => run.lcpMs));
+  table([
+    ['', 'score', 'LCP', 'LCP / floor', 'TBT', 'FCP', 'CLS'],
+    ...cases.map((entry) => {
+      const list = runs.get(entry.name)!;
+      const of = (pick: (run: LighthouseRun) => number, digits = 0, unit = '') =>
+        spread(list.map(pick), digits, unit);
+      return [
+        entry.name,
+        of((run) => run.score),
+        of((run) => run.lcpMs / 1000, 2, ' s'),
+        `${(median(list.map((run) => run.lcpMs)) / floorLcp).toFixed(2)}x`,
+        of((run) => run.tbtMs, 0, ' ms'),
+        of((run) => run.fcpMs / 1000, 2, ' s'),
+        of((run) => run.cls, 3),
+      ];
+    }),
+  ]);
+}
+
+export async function startupBench(parts: { startup: boolean; lighthouse: boolean }): Promise<void> {
   const work = await mkdtemp(path.join(process.env.TMPDIR || tmpdir(), 'startup-bench-'));
   const browser = await launchChromium();
   const appPortal = await startPortal({ port: 0, quiet: true, staticDir: path.join(work, 'app') });
   const blankServer = await startPortal({ port: 0, quiet: true, staticDir: path.join(work, 'blank/dist') });
+  const floorServer = await startPortal({ port: 0, quiet: true, staticDir: path.join(work, 'floor/dist') });
   try {
     // Wall-clock figures on a shared machine: the load says how far to trust them.
     console.log(
       `start-up benchmark: Chromium ${browser.version()} headless, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
         `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
     );
-    console.log('building both web exports...');
+    console.log('building the three web exports...');
     const started = Date.now();
-    const [app, blank] = await Promise.all([buildApp(work, appPortal.origin), buildBlank(work)]);
+    const [app, blank, floor] = await Promise.all([
+      buildApp(work, appPortal.origin),
+      buildBlank(work),
+      buildFloor(work),
+    ]);
     console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
     const channels = await subscribedChannels(appPortal.origin);
-    const targets = [
+    const targets: Target[] = [
       {
         name: 'app',
+        what: 'first channel tabs',
         build: app,
         url: `${appPortal.origin}/`,
         watch: readyWatch('tab', channels[0].title),
@@ -344,75 +596,28 @@ export async function startupBench(): Promise<void> {
       },
       {
         name: 'blank',
+        what: 'one text',
         build: blank,
         url: `${blankServer.origin}/`,
         watch: readyWatch('text', BLANK_TEXT),
         agreed: false,
       },
+      {
+        name: 'floor',
+        what: 'four tab labels',
+        build: floor,
+        url: `${floorServer.origin}/`,
+        watch: readyWatch('text', FLOOR_TABS),
+        agreed: false,
+      },
     ];
-    const loads = new Map<string, Load[]>(targets.map((target) => [target.name, []]));
-    // A warm-up round of each, then rounds that alternate which goes first.
-    for (let round = -1; round < ROUNDS; round++) {
-      const order = round % 2 ? targets : [...targets].reverse();
-      for (const target of order) {
-        const load = await coldLoad(browser, target.url, target.watch, target.agreed);
-        if (round >= 0) loads.get(target.name)!.push(load);
-      }
-    }
-
-    const heaps = new Map<string, Heap>();
-    await coldLoad(browser, targets[1].url, targets[1].watch, false, async (page) => {
-      heaps.set('blank', await heapAfterGc(page));
-    });
-    const longChannel = channels.find((channel) => channel.plain && channel.url !== '');
-    if (!longChannel) throw new Error('the catalogue has no subscribed plain channel to page');
-    await coldLoad(browser, targets[0].url, targets[0].watch, true, async (page) => {
-      heaps.set('app', await heapAfterGc(page));
-      await pageLongChannel(page, appPortal.origin, longChannel);
-      heaps.set('rows', await heapAfterGc(page));
-    });
-
-    const figures = targets.map((target) => {
-      const runs = loads.get(target.name)!;
-      const times = runs.map((run) => run.ms);
-      const firstView = new Set(runs.flatMap((run) => run.firstViewJs));
-      return {
-        target,
-        median: median(times),
-        min: Math.min(...times),
-        max: Math.max(...times),
-        firstView: jsSize(target.build, firstView),
-        total: jsSize(target.build, target.build.js.keys()),
-        files: { first: firstView.size, all: target.build.js.size },
-      };
-    });
-    const [ofApp, ofBlank] = figures;
-    console.log(`cold load to first view, ${ROUNDS} rounds each after a warm-up (median, min-max):`);
-    table([
-      ['', 'app (first channel tabs)', 'blank (first text)', 'app / blank'],
-      [
-        'cold load',
-        `${ofApp.median.toFixed(0)} ms (${ofApp.min.toFixed(0)}-${ofApp.max.toFixed(0)})`,
-        `${ofBlank.median.toFixed(0)} ms (${ofBlank.min.toFixed(0)}-${ofBlank.max.toFixed(0)})`,
-        `${(ofApp.median / ofBlank.median).toFixed(2)}x`,
-      ],
-      ...(['firstView', 'total'] as const).map((key) => [
-        key === 'firstView' ? 'JS for first view' : 'JS in the export',
-        `${kib(ofApp[key].raw)} (gzip ${kib(ofApp[key].gzip)}, ${key === 'total' ? ofApp.files.all : ofApp.files.first} files)`,
-        `${kib(ofBlank[key].raw)} (gzip ${kib(ofBlank[key].gzip)}, ${key === 'total' ? ofBlank.files.all : ofBlank.files.first} files)`,
-        `${(ofApp[key].raw / ofBlank[key].raw).toFixed(2)}x`,
-      ]),
-    ]);
-    const mib = (heap: Heap | undefined) => `${heap?.usedMiB.toFixed(1)} MiB`;
-    console.log(
-      `\nJS heap in use after a full collection: blank app ${mib(heaps.get('blank'))}, app at first view ${mib(heaps.get('app'))}, ` +
-        `app after paging "${longChannel.title}" to ${LONG_CHANNEL_ROWS} rows ${mib(heaps.get('rows'))}`,
-    );
-    console.log('goal: app start-up no more than 1.5x the blank app');
+    if (parts.startup) await startupFigures(browser, targets, appPortal.origin);
+    if (parts.lighthouse) await lighthouseFigures(targets, work);
   } finally {
     await browser.close();
     await appPortal.close();
     await blankServer.close();
+    await floorServer.close();
     if (!process.env.BENCH_KEEP) await rm(work, { recursive: true, force: true });
     else console.log(`kept the exports in ${work}`);
   }
