@@ -1,5 +1,16 @@
 // The four-tab main frame, and the hand-over to 星岚通 from its "政务服务" tab.
 import { TAB_LABELS, TITLES, expect, test } from './fixtures';
+import { requestsTo } from './tab_feeds';
+
+/** What each of the other tabs asks the portal for once it is opened. */
+const TAB_REQUESTS: [string, string[]][] = [
+  ['政务公开', ['/app_manage/zwgk/index.json', '/admin/openSearch/getRelatedPolicy']],
+  [
+    '互动交流',
+    // the home tab's headline asks the interview service too
+    ['/app_manage/hdjl/index.json', '/IGI/opinion/web/list', '/xinxiang/api/getCaseInfoList'],
+  ],
+];
 
 test('"同意" opens the tab frame with the four labels, and a reload goes straight to it', async ({
   page,
@@ -47,4 +58,20 @@ test('"确认" in the hand-over dialog opens the 星岚通 web page', async ({ p
   await expect(tab).toHaveURL(`${portal.origin}/app/xlt/index.html`);
   await expect(app.dialog(TITLES.handOver), 'the dialog stayed open').toHaveCount(0);
   await app.expectSelected('首页');
+});
+
+test('the other tabs ask for nothing while the home tab is shown, and for their content once opened', async ({
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const asked = (paths: string[]) => paths.filter((path) => requestsTo(portal.requests(), path).length > 0);
+  const all = TAB_REQUESTS.flatMap(([, paths]) => paths);
+  await app.holdsFor(5000, async () => {
+    expect(asked(all), 'requests of tabs not opened yet').toEqual([]);
+  });
+  for (const [label, paths] of TAB_REQUESTS) {
+    await app.openTab(label);
+    await expect.poll(() => asked(paths), `what "${label}" asks for`).toEqual(paths);
+  }
 });

@@ -2,13 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Carousel as Pager } from 'react-native-reanimated-carousel';
 
+// The lint's resolver reads './carousel_view' as the browser file; Jest takes the phones' one.
+// eslint-disable-next-line import/no-duplicates
 import { Carousel } from './carousel_view';
+// eslint-disable-next-line import/no-duplicates
+import { Carousel as BrowserCarousel } from './carousel_view.web';
 
 const SLIDES = ['甲', '乙', '丙'];
 
 function renderCarousel(items = SLIDES, onPress = jest.fn()) {
+  return renderWith(Carousel, items, onPress);
+}
+
+function renderWith(Shown: typeof Carousel, items = SLIDES, onPress = jest.fn()) {
   render(
-    <Carousel
+    <Shown
       items={items}
       height={200}
       slideLabel={(title) => title}
@@ -52,8 +60,32 @@ describe('Carousel', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('advances every 3000 ms and wraps after the last slide', async () => {
+  it('stands still while touched and moves on after the touch', async () => {
     renderCarousel();
+    await advance(100);
+    fireEvent(screen.getByTestId('carousel-frame'), 'touchStart');
+    await advance(9000);
+    expect(currentSlides()).toEqual(['甲']);
+    fireEvent(screen.getByTestId('carousel-frame'), 'touchEnd');
+    await advance(3400);
+    expect(currentSlides()).toEqual(['乙']);
+  });
+
+  it('draws nothing without slides', () => {
+    render(<Carousel items={[]} height={200} slideLabel={() => ''} renderSlide={() => <Text>空</Text>} />);
+    expect(screen.queryByText('空')).toBeNull();
+  });
+});
+
+describe.each([
+  ['on phones', Carousel],
+  ['in browsers', BrowserCarousel],
+])('Carousel %s', (_where, Shown) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('advances every 3000 ms and wraps after the last slide', async () => {
+    renderWith(Shown);
     await advance(100);
     expect(currentSlides()).toEqual(['甲']);
     await advance(2800);
@@ -66,21 +98,13 @@ describe('Carousel', () => {
     expect(currentSlides()).toEqual(['甲']);
   });
 
-  it('stands still while touched and moves on after the touch', async () => {
-    renderCarousel();
-    await advance(100);
-    fireEvent(screen.getByTestId('carousel-frame'), 'touchStart');
-    await advance(9000);
-    expect(currentSlides()).toEqual(['甲']);
-    fireEvent(screen.getByTestId('carousel-frame'), 'touchEnd');
-    await advance(3400);
-    expect(currentSlides()).toEqual(['乙']);
-  });
-
   it('lets only the slide in view take keyboard focus', async () => {
-    renderCarousel();
+    renderWith(Shown);
     const focusable = () =>
-      SLIDES.filter((title) => screen.getByLabelText(title, { includeHiddenElements: true }).props.focusable);
+      screen
+        .queryAllByRole('link', { includeHiddenElements: true })
+        .filter((slide) => slide.props.focusable)
+        .map((slide) => slide.props.accessibilityLabel);
     await advance(100);
     expect(focusable()).toEqual(['甲']);
     await advance(3400);
@@ -89,7 +113,7 @@ describe('Carousel', () => {
 
   it('starts over at the first of a new set of slides, its one slide in focus', async () => {
     const view = (items: string[]) => (
-      <Carousel
+      <Shown
         items={items}
         height={100}
         slideLabel={(t) => t}
@@ -112,7 +136,7 @@ describe('Carousel', () => {
 
   it('keeps its place when the page draws the same slides again', async () => {
     const view = () => (
-      <Carousel
+      <Shown
         items={[...SLIDES]}
         height={100}
         slideLabel={(t) => t}
@@ -128,14 +152,25 @@ describe('Carousel', () => {
   });
 
   it('keeps a single slide still and draws no dots', async () => {
-    renderCarousel(['甲']);
+    renderWith(Shown, ['甲']);
     await advance(7000);
     expect(currentSlides()).toEqual(['甲']);
     expect(screen.queryByTestId('carousel-dots')).toBeNull();
   });
 
-  it('draws nothing without slides', () => {
-    render(<Carousel items={[]} height={200} slideLabel={() => ''} renderSlide={() => <Text>空</Text>} />);
-    expect(screen.queryByText('空')).toBeNull();
+  it('with autoplay off stands still, yet still wraps and shows its dots', async () => {
+    render(
+      <Shown
+        items={SLIDES}
+        height={100}
+        autoplay={false}
+        onPress={jest.fn()}
+        slideLabel={(t) => t}
+        renderSlide={(t) => <Text>{t}</Text>}
+      />,
+    );
+    await advance(10000);
+    expect(currentSlides()).toEqual(['甲']);
+    expect(screen.getByTestId('carousel-dots')).toBeOnTheScreen();
   });
 });

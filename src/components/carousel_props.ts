@@ -12,8 +12,10 @@ export interface CarouselProps<T> {
   onPress?: (item: T, index: number) => void;
   /** The screen-reader label of a slide (its title). */
   slideLabel: (item: T, index: number) => string;
-  /** Autoplay, wrap-around and dots; by default only with two or more slides. */
+  /** Wrap-around and dots; by default only with two or more slides. */
   moving?: boolean;
+  /** Advancing on its own every 3000 ms; by default as `moving`. */
+  autoplay?: boolean;
   borderRadius?: number;
   /** Tells slides apart (by default their labels): new slides start the carousel over at the first. */
   slideKey?: (item: T, index: number) => string;

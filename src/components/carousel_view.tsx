@@ -69,6 +69,7 @@ function useHold() {
 /**
  * Pictures that advance every 3000 ms with a 300 ms slide, wrap after the last, stand still while
  * a finger or the mouse holds them, with 6-pixel dots at the bottom centre, the current one white.
+ * Browsers draw their own (carousel_view.web.tsx).
  */
 export function Carousel<T>(props: CarouselProps<T>) {
   const { items, slideKey = props.slideLabel } = props;
@@ -84,6 +85,7 @@ function CarouselBody<T>({
   onPress,
   slideLabel,
   moving = items.length > 1,
+  autoplay = moving,
   borderRadius,
 }: CarouselProps<T>) {
   const [width, setWidth] = useState(ScreenUtil.screenWidth);
@@ -95,10 +97,10 @@ function CarouselBody<T>({
   // Our own clock: a slide starts every 3000 ms, whatever the 300 ms transition; a touch stops it
   // and its release starts a full interval again.
   useEffect(() => {
-    if (!moving || held) return;
+    if (!autoplay || items.length < 2 || held) return;
     const timer = setInterval(() => pager.current?.next({ animated: true }), AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [moving, held]);
+  }, [autoplay, items.length, held]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);

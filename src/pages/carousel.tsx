@@ -1,3 +1,3 @@
-// Phones and tests draw the carousel straight away; browsers fetch its libraries on first use
-// (carousel.web.tsx).
+// Phones draw the carousel with the animation and gesture libraries; browsers draw their own with
+// CSS (components/carousel_view.web.tsx).
 export * from '../components/carousel_view';

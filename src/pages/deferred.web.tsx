@@ -31,31 +31,39 @@ function idle(ms = 500): Promise<void> {
   });
 }
 
+declare function __prefetchImport(path: string): void;
+
 /**
- * The tab pages behind the home tab are drawn at start but not seen: they come once the browser has
- * a moment to spare, after the first view's own work.
+ * Fetches the later pages' chunk once the browser has a moment to spare after the first view (whose
+ * own requests go first): the bundler only loads it, none of its modules runs until a page of it is
+ * drawn.
  */
-const behindFirstView = <K extends Later>(name: K) => page(name, () => idle().then(() => fromLater(name)));
+export function prefetchLaterPages(): () => void {
+  const timer = setTimeout(() => void idle(2000).then(() => __prefetchImport('./later_pages')), 1000);
+  return () => clearTimeout(timer);
+}
 
 export const CommonListPage = later('CommonListPage');
 export const CommonPicListPage = later('CommonPicListPage');
 export const WebViewPage = later('WebViewPage');
-export const GKPage = behindFirstView('GKPage');
+export const GKPage = later('GKPage');
 export const JDListPage = later('JDListPage');
 export const WJListPage = later('WJListPage');
 export const FKHYPage = later('FKHYPage');
-export const HDPage = behindFirstView('HDPage');
+export const HDPage = later('HDPage');
 export const YJZJListPage = later('YJZJListPage');
 export const ZXFTListPage = later('ZXFTListPage');
 export const IndexSubPage = later('IndexSubPage');
 export const SearchPage = later('SearchPage');
 export const AboutMinePage = later('AboutMinePage');
 export const SettingPage = later('SettingPage');
-const Sheet = page('SubscribeSheet', () => import('./animated_parts').then((parts) => parts.SubscribeSheet));
+const Sheet = page('SubscribeSheet', () =>
+  import('./index/subscribe_page').then((editor) => editor.SubscribeSheet),
+);
 
 /**
- * The editor sheet drags with the animation library, so it comes with the carousel's chunk, and only
- * once it is first opened: until then it is not drawn at all.
+ * The editor sheet drags with the animation, gesture and sortable-grid libraries, which come with it
+ * in a chunk of their own only once it is first opened: until then it is not drawn at all.
  */
 export function SubscribeSheet(props: ComponentProps<typeof Pages.SubscribeSheet>) {
   const [opened, setOpened] = useState(props.visible);

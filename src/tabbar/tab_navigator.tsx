@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog } from '../components/dialog';
 import { useUpdateDialogs } from '../components/update_dialogs';
-import { GKPage, HDPage } from '../pages/deferred';
+import { GKPage, HDPage, prefetchLaterPages } from '../pages/deferred';
 import { IndexPage } from '../pages/index/index_page';
 import { useScreenUtil } from '../utils/screen_util';
 import { type IconImageName, UiUtil } from '../utils/ui_util';
@@ -67,6 +67,10 @@ export function TabNavigator() {
     });
   }, [showUpdate, forceUpdate, setDownloadUrl]);
 
+  // The other tabs are built when first opened; their code may come before that, while the browser
+  // has nothing else to do.
+  useEffect(prefetchLaterPages, []);
+
   const closeHandOver = useCallback(() => setHandOverShown(false), []);
 
   const _pressed = useCallback(async () => {
@@ -80,7 +84,8 @@ export function TabNavigator() {
         initialRouteName="IndexPage"
         screenOptions={{
           headerShown: false,
-          lazy: false,
+          // a tab page is built when first opened, then kept
+          lazy: true,
           animation: 'none',
           tabBarActiveTintColor: BRAND_COLOR,
           tabBarInactiveTintColor: palette.grey,

@@ -33,8 +33,9 @@ type PolicyItems = Record<number, GKList[]>;
 
 /**
  * The disclosure tab: leaders, news, a special topic and the latest policy documents and
- * interpretations from the disclosure feed. Created once by the tab frame and kept while other tabs
- * are shown, so it loads only at creation, on pull-down and from the reload view.
+ * interpretations from the disclosure feed. The tab frame creates it when its tab is first opened
+ * and keeps it while other tabs are shown, so it loads only at creation, on pull-down and from the
+ * reload view.
  *
  * Each policy section keeps its own documents, and every load supersedes the one before it: the
  * lookups of an earlier load stop and its answers are dropped, so a pull-down never mixes old

@@ -34,7 +34,8 @@ import {
 
 /**
  * The interaction tab: sections from the interaction feed, three of them filled from the interview,
- * opinion and feedback services. Created once by the tab frame and kept while other tabs are shown.
+ * opinion and feedback services. The tab frame creates it when its tab is first opened and keeps it
+ * while other tabs are shown.
  */
 export function HDPage() {
   const screen = useScreenUtil();
