@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Fault } from '../portal/server';
-import { NetUtils } from '../src/utils/net_util';
+import { GET_IDLE_TIMEOUT_MS, NetUtils } from '../src/utils/net_util';
 import { expect, test, type App, type Portal } from './fixtures';
 import { feedSections, heading, ofKind, requestsTo, type Section, shownTitle, visible } from './tab_feeds';
 
@@ -30,13 +30,14 @@ const KEYWORD = '星岚';
 /** How long a hung answer is held before the fault lifts and the real answer goes out. */
 const HOLD_MS = 1500;
 
-/** The fault kinds. The app's plain GET has no time-out of its own, so a hang holds the loading state
- * until the answer comes; the one client with a time-out (15 s) has a test of its own below. */
+/** The fault kinds. A hang never answers: the page's clock is moved past the GET time-out, so the
+ * app gives up as on any failed transfer; the feedback client's own 15 s deadline has a test below. */
 const KINDS: { name: string; fault: (path: string) => Fault }[] = [
   { name: '500 with an HTML page', fault: (path) => ({ path, mode: 'error500' }) },
   { name: 'broken JSON', fault: (path) => ({ path, mode: 'brokenJson' }) },
   { name: 'a value of the wrong type', fault: (path) => ({ path, mode: 'wrongType' }) },
   { name: 'a reset connection', fault: (path) => ({ path, mode: 'reset' }) },
+  { name: 'a hang past the time-out', fault: (path) => ({ path, mode: 'hang' }) },
   {
     name: 'a hang, then lifted',
     fault: (path) => ({ path, mode: 'slow', delayMs: HOLD_MS, times: 1 }),
@@ -224,6 +225,20 @@ class Screen {
       .filter((r) => (prefix ? r.path.startsWith(prefix) : r.path.split('?')[0] === path)).length;
   }
 
+  /**
+   * Runs out every hung request for `path` after the `before` already made: `chains` are the lengths of the request sequences the
+   * screen sends (one after another within a chain, the chains side by side). Each round waits until
+   * the round's requests are out, then moves the page's clock past the GET time-out.
+   */
+  async outwait(path: string, before: number, chains: number[]): Promise<void> {
+    const rounds = Math.max(...chains);
+    for (let round = 1; round <= rounds; round++) {
+      const due = chains.reduce((sum, length) => sum + Math.min(round, length), before);
+      await expect.poll(() => this.asked(path), `round ${round} of ${path} is out`).toBe(due);
+      await this.page.clock.fastForward(GET_IDLE_TIMEOUT_MS);
+    }
+  }
+
   /** Something that must stay on screen while a failed answer lands. */
   async stays(what: Locator): Promise<void> {
     await this.app.holdsFor(600, () => expect(what).toBeAttached({ timeout: 100 }));
@@ -312,6 +327,10 @@ interface Row {
   waiting?: (s: Screen) => Promise<void>;
   /** the user's retry */
   recover: (s: Screen) => Promise<void>;
+  /** the feed is a POST, whose client keeps a deadline of its own (not on the page's clock) */
+  posted?: true;
+  /** the lengths of the request sequences that read the feed, one request at a time each; [1] by default */
+  chains?: (s: Screen) => number[];
   /** what it shows once the feed answers */
   shown: (s: Screen) => Promise<void>;
   /** after a good load: the step that reads the feed again, and what must still be on screen */
@@ -340,10 +359,17 @@ const pullHD = (s: Screen) => s.pullDown(s.page.getByTestId('carousel-frame').fi
 const pullGK = (s: Screen) => s.pullDown(s.heading(s.gkSection('leader').name));
 
 /** A paged list opened by "更多" of an interaction section. */
-function serviceList(feed: string, path: string, kind: string, first: (s: Screen) => string): Row {
+function serviceList(
+  feed: string,
+  path: string,
+  kind: string,
+  first: (s: Screen) => string,
+  posted?: true,
+): Row {
   return {
     feed,
     path,
+    posted,
     before: openHD,
     open: (s) => s.more(s.hdSection(kind)),
     failed: (s) => s.emptyList(s.list()),
@@ -525,6 +551,7 @@ const ROWS: Row[] = [
   {
     feed: 'feedback preview',
     path: FEEDBACK,
+    posted: true,
     before: nothing,
     open: (s) => start(s, '互动交流'),
     failed: async (s) => {
@@ -540,12 +567,17 @@ const ROWS: Row[] = [
   },
   serviceList('interview list', INTERVIEWS, 'ZXFTinterface', (s) => s.interviewTitles[0]),
   serviceList('opinion list', OPINIONS, 'MYZJinterface', (s) => s.opinionThemes[0]),
-  serviceList('feedback list', FEEDBACK, 'FKHYinterface', (s) => s.feedbackTitles[0]),
+  serviceList('feedback list', FEEDBACK, 'FKHYinterface', (s) => s.feedbackTitles[0], true),
   channelList('channel list (news)', 'commonList'),
   channelList('document list', 'commonListWJ'),
   {
     feed: 'related policy',
     path: '/admin/openSearch/getRelatedPolicy',
+    // each policy section looks its documents up one after another
+    chains: (s) =>
+      s.gk
+        .filter((g) => ['commonListWJ', 'commonListZCJD'].includes(g.type ?? ''))
+        .map((g) => g.list?.length ?? 0),
     before: nothing,
     open: (s) => start(s, '政务公开'),
     // every document still shows, none with a badge
@@ -607,20 +639,32 @@ async function noErrorText(page: Page): Promise<void> {
 for (const row of ROWS) {
   test.describe(row.feed, () => {
     for (const kind of KINDS) {
-      const held = kind.fault('').mode === 'slow';
-      test(`${held ? 'holds on' : 'fails on'} ${kind.name}, then recovers`, async ({ page, app, portal }) => {
+      const mode = kind.fault('').mode;
+      if (mode === 'hang' && row.posted) continue;
+      test(`${mode === 'slow' ? 'holds on' : 'fails on'} ${kind.name}, then recovers`, async ({
+        page,
+        app,
+        portal,
+      }) => {
+        if (mode === 'hang') await page.clock.install();
         const s = await Screen.start(page, app, portal);
         await row.before(s);
-        portal.setFault(kind.fault(faultPath(row, s)));
+        const path = faultPath(row, s);
+        const before = s.asked(path);
+        portal.setFault(kind.fault(path));
         await row.open(s);
-        if (held) {
+        if (mode === 'slow') {
           await (row.waiting ?? row.failed)(s);
           await noErrorText(page);
           await row.shown(s);
           return;
         }
+        if (mode === 'hang') await s.outwait(path, before, row.chains?.(s) ?? [1]);
+        const asked = s.asked(path);
         await row.failed(s);
         await noErrorText(page);
+        // nothing asks again on its own after a time-out
+        if (mode === 'hang') expect(s.asked(path), `${path} was not asked again`).toBe(asked);
         portal.clearFaults();
         await row.recover(s);
         await row.shown(s);

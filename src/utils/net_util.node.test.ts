@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Worker } from 'node:worker_threads';
 
-import { NetUtils } from './net_util';
+import { GetTimeoutError, NetUtils } from './net_util';
 import { BadResponseError, RequestNetUtils, ServiceNetApi } from './request_util';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -27,7 +27,10 @@ const routes: Record<string, Handler> = {
     res.end(
       JSON.stringify({ method: req.method, contentType: req.headers['content-type'], body, url: req.url }),
     ),
-  '/hang': () => undefined,
+  '/hang': (req) => {
+    hung.add(req.url ?? '');
+    req.socket.once('close', () => hung.delete(req.url ?? ''));
+  },
   '/bom.json': (_req, res) => res.end(Buffer.from('\uFEFF{"a": 1}')),
   '/headers': (req, res) => res.end(JSON.stringify({ token: req.headers['x-app-token'] ?? null })),
   // The status line and part of the body, then nothing.
@@ -92,6 +95,8 @@ async function unansweredListener(): Promise<{ origin: string; close: () => Prom
 
 let server: Server;
 let origin: string;
+/** Addresses of hung requests whose connection is still open. */
+const hung = new Set<string>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -153,6 +158,30 @@ describe('NetUtils.get', () => {
 
   it('fails when the connection is refused', async () => {
     await expect(NetUtils.get('http://127.0.0.1:1/x.json')).rejects.toThrow();
+  });
+
+  describe('with an idle time of 300 ms', () => {
+    beforeEach(() => NetUtils.setIdleTimeoutForTests(300));
+    afterAll(() => NetUtils.setIdleTimeoutForTests());
+
+    it.each([
+      ['a peer that never answers', '/hang?get'],
+      ['a body that stalls after the status line', '/stall-body'],
+    ])('gives up on %s at the deadline and drops the connection', async (_name, path) => {
+      const started = Date.now();
+      await expect(NetUtils.get(`${origin}${path}`)).rejects.toBeInstanceOf(GetTimeoutError);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(Date.now() - started).toBeLessThan(2000);
+      // the server sees the aborted request's connection close
+      for (let wait = 0; hung.has('/hang?get') && wait < 50; wait++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(hung.has('/hang?get')).toBe(false);
+    });
+
+    it('lets a slow answer through as long as data keeps arriving', async () => {
+      expect(await NetUtils.get(`${origin}/trickle`)).toEqual({ a: [1, 2] });
+    });
   });
 
   it('keeps carriage returns and tabs', () => {

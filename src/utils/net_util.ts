@@ -3,14 +3,85 @@ import { decodeUtf8, transportFetch } from './transport';
 
 export { isJsonObject, type JsonObject } from './json';
 
+/** How long a GET may go without receiving anything (the head, or a piece of the body). */
+export const GET_IDLE_TIMEOUT_MS = 15000;
+
+/** A GET that received nothing for its idle time: a failed transfer like any other. */
+export class GetTimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`Nothing received for ${ms} ms: ${url}`);
+    this.name = 'GetTimeoutError';
+  }
+}
+
+let idleTimeoutMs = GET_IDLE_TIMEOUT_MS;
+
+/**
+ * The body of one GET. The idle timer starts with the request and starts again with every piece that
+ * arrives, so a slow but steady answer gets through; when it runs out the transfer is aborted. It runs
+ * on the page's own `setTimeout`, which a test can move.
+ */
+async function receive(url: string): Promise<Uint8Array | ArrayBuffer> {
+  const ms = idleTimeoutMs;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expire: (error: GetTimeoutError) => void = () => undefined;
+  // Raced against every wait, so a transport that ignores the signal still gives up.
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
+  expired.catch(() => undefined);
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const error = new GetTimeoutError(url, ms);
+      expire(error);
+      controller.abort(error);
+    }, ms);
+  };
+  arm();
+  try {
+    const response = await Promise.race([
+      transportFetch()(url, { method: 'GET', signal: controller.signal }),
+      expired,
+    ]);
+    arm();
+    // Phones' fetch may offer no stream: then the whole body is one piece.
+    const reader = response.body?.getReader();
+    if (!reader) return await Promise.race([response.arrayBuffer(), expired]);
+    const pieces: Uint8Array[] = [];
+    let length = 0;
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), expired]);
+      if (done) break;
+      pieces.push(value);
+      length += value.byteLength;
+      arm();
+    }
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const piece of pieces) {
+      bytes.set(piece, at);
+      at += piece.byteLength;
+    }
+    return bytes;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Plain GET of the portal's JSON, whatever the status code. */
 export class NetUtils {
   static async get(url: string): Promise<JsonObject> {
-    const response = await transportFetch()(url, { method: 'GET' });
-    const text = decodeUtf8(await response.arrayBuffer());
+    const text = decodeUtf8(await receive(url));
     const decoded = parseJson(NetUtils._clearDot(text));
     if (!isJsonObject(decoded)) throw new Error(`Not a JSON object: ${url}`);
     return decoded;
+  }
+
+  /** Tests only: the idle time of later GETs; the default without an argument. */
+  static setIdleTimeoutForTests(ms = GET_IDLE_TIMEOUT_MS): void {
+    idleTimeoutMs = ms;
   }
 
   /**
