@@ -28,7 +28,7 @@ interface Channel {
 }
 const KEYWORD = '星岚';
 /** How long a hung answer is held before the fault lifts and the real answer goes out. */
-const HOLD_MS = 1500;
+const HOLD_MS = 3000;
 
 /** The fault kinds. A hang never answers: the page's clock is moved past the GET time-out, so the
  * app gives up as on any failed transfer; the feedback client's own 15 s deadline has a test below. */
