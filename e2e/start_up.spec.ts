@@ -51,3 +51,13 @@ test('a catalogue that fails at such a start shows the reload view, and the tap 
   await expect(page.getByRole('tab', { name: first, exact: true })).toBeVisible();
   expect(asked(portal, CATALOGUE)).toHaveLength(2);
 });
+
+test('the first view draws its glyphs without fetching a font', async ({ page, app, portal }) => {
+  await app.agree();
+  // the search bar's magnifier
+  await expect(page.locator('svg[data-icon="search"]')).toBeVisible();
+  await app.holdsFor(1000, async () => {
+    const fonts = portal.requests().filter((r) => /\.(ttf|otf|woff2?)$/.test(r.path.split('?')[0]));
+    expect(fonts.map((r) => r.path)).toEqual([]);
+  });
+});

@@ -1,7 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-/** The app's glyphs, drawn from an icon set that ships with Expo. */
+import type { IconName } from './icon_names';
+
+export type { IconName } from './icon_names';
+
+/** Phones draw the app's glyphs from an icon set that ships with Expo. */
 const GLYPHS = {
   back: 'chevron-back',
   share: 'share-social-outline',
@@ -16,9 +20,7 @@ const GLYPHS = {
   privacy: 'shield-checkmark-outline',
   clear: 'close-circle',
   dropDown: 'caret-down',
-} satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
-
-export type IconName = keyof typeof GLYPHS;
+} satisfies Record<IconName, ComponentProps<typeof Ionicons>['name']>;
 
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
   return <Ionicons name={GLYPHS[name]} size={size} color={color} accessible={false} />;
