@@ -1,6 +1,6 @@
 import { htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
-import { compact, read } from './json_reader';
+import { compact, field } from './json_reader';
 
 /** One banner article of a channel list page. */
 export class BannerList {
@@ -13,12 +13,12 @@ export class BannerList {
 
   static fromJson(json: JsonObject): BannerList {
     const record = new BannerList();
-    record.newsid = read.text(json, 'newsid');
-    record.title = htmlStringClear(read.text(json, 'title'));
-    record.source = read.text(json, 'source');
-    record.date = read.text(json, 'date');
-    record.url = read.text(json, 'url');
-    record.img = read.text(json, 'img');
+    record.newsid = field.text(json.newsid, 'newsid');
+    record.title = htmlStringClear(field.text(json.title, 'title'));
+    record.source = field.text(json.source, 'source');
+    record.date = field.text(json.date, 'date');
+    record.url = field.text(json.url, 'url');
+    record.img = field.text(json.img, 'img');
     return record;
   }
 
@@ -50,15 +50,15 @@ export class NewsList {
 
   static fromJson(json: JsonObject): NewsList {
     const record = new NewsList();
-    record.newsid = read.text(json, 'newsid');
-    record.title = htmlStringClear(read.text(json, 'title'));
-    record.source = read.text(json, 'source');
-    record.date = read.text(json, 'date');
-    record.url = read.text(json, 'url');
-    record.img = read.text(json, 'img');
-    record.glcode = read.text(json, 'glcode');
-    record.value = read.text(json, 'value');
-    record.relateType = read.text(json, 'relateType');
+    record.newsid = field.text(json.newsid, 'newsid');
+    record.title = htmlStringClear(field.text(json.title, 'title'));
+    record.source = field.text(json.source, 'source');
+    record.date = field.text(json.date, 'date');
+    record.url = field.text(json.url, 'url');
+    record.img = field.text(json.img, 'img');
+    record.glcode = field.text(json.glcode, 'glcode');
+    record.value = field.text(json.value, 'value');
+    record.relateType = field.text(json.relateType, 'relateType');
     return record;
   }
 
@@ -76,9 +76,9 @@ export class NewsModel {
 
   static fromJson(json: JsonObject): NewsModel {
     const model = new NewsModel();
-    model.count = read.text(json, 'count');
-    model.bannerList = read.list(json, 'bannerList', BannerList.fromJson);
-    model.newsList = read.list(json, 'newsList', NewsList.fromJson);
+    model.count = field.text(json.count, 'count');
+    model.bannerList = field.list(json.bannerList, 'bannerList', BannerList.fromJson);
+    model.newsList = field.list(json.newsList, 'newsList', NewsList.fromJson);
     return model;
   }
 

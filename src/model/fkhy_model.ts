@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import type { JsonObject } from '../utils/json';
-import { compact, type Int64, read } from './json_reader';
+import { compact, type Int64, field } from './json_reader';
 
 /** The case service, called with POST and a JSON body of "first" and "pageSize". */
 export function fkhyServiceAddress(): string {
@@ -18,11 +18,11 @@ export class FKHYList {
 
   static fromJson(json: JsonObject): FKHYList {
     const record = new FKHYList();
-    record.id = read.text(json, 'id');
-    record.ticketTitle = read.text(json, 'ticketTitle');
-    record.finishTime = read.text(json, 'finishTime');
-    record.status = read.text(json, 'status');
-    record.ticketId = read.text(json, 'ticketId');
+    record.id = field.text(json.id, 'id');
+    record.ticketTitle = field.text(json.ticketTitle, 'ticketTitle');
+    record.finishTime = field.text(json.finishTime, 'finishTime');
+    record.status = field.text(json.status, 'status');
+    record.ticketId = field.text(json.ticketId, 'ticketId');
     return record;
   }
 
@@ -48,7 +48,7 @@ export class Data {
 
   static fromJson(json: JsonObject): Data {
     const record = new Data();
-    record.list = read.list(json, 'list', FKHYList.fromJson);
+    record.list = field.list(json.list, 'list', FKHYList.fromJson);
     return record;
   }
 
@@ -64,9 +64,9 @@ export class FKHYModel {
 
   static fromJson(json: JsonObject): FKHYModel {
     const model = new FKHYModel();
-    model.code = read.int64(json, 'code');
-    model.msg = read.text(json, 'msg');
-    model.data = read.object(json, 'data', Data.fromJson);
+    model.code = field.int64(json.code, 'code');
+    model.msg = field.text(json.msg, 'msg');
+    model.data = field.object(json.data, 'data', Data.fromJson);
     return model;
   }
 

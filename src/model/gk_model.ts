@@ -1,6 +1,6 @@
 import { htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
-import { compact, entryLinksJson, type Int64, read, sectionHeadJson } from './json_reader';
+import { compact, entryLinksJson, type Int64, field, read, sectionHeadJson } from './json_reader';
 
 // Related-policy service: one answer per policy document, read only.
 
@@ -66,31 +66,31 @@ export class RelateList {
   static fromJson(json: JsonObject): RelateList {
     // Written out field by field: stores by a computed key make every record a slow dictionary.
     const record = new RelateList();
-    record.gk_doccontent = read.text(json, 'gk_doccontent');
-    record.chnldesc = read.text(json, 'chnldesc');
-    record.new_gltype = read.text(json, 'new_gltype');
-    record.title = read.text(json, 'title');
-    record.cdesc = read.text(json, 'cdesc');
-    record.new_glcode = read.text(json, 'new_glcode');
-    record.sitedesc = read.text(json, 'sitedesc');
-    record.gk_docabstract = read.text(json, 'gk_docabstract');
-    record.is_link = read.text(json, 'is_link');
-    record.docpubtime = read.text(json, 'docpubtime');
-    record.index = read.text(json, 'index');
-    record.docpuburl = read.text(json, 'docpuburl');
-    record.thumbfiles = read.text(json, 'thumbfiles');
-    record.glcode = read.text(json, 'glcode');
-    record.gk_doctitle = read.text(json, 'gk_doctitle');
-    record.gltype = read.text(json, 'gltype');
-    record.docpubtime2 = read.int64(json, 'docpubtime2');
-    record.siteid = read.int64(json, 'siteid');
-    record.docstatus = read.int64(json, 'docstatus');
-    record.docid = read.int64(json, 'docid');
-    record.docType = read.int64(json, 'docType');
-    record.opertime = read.int64(json, 'opertime');
-    record.parentId = read.int64(json, 'parentId');
-    record.dockind = read.int64(json, 'dockind');
-    record.docchannel = read.int64(json, 'docchannel');
+    record.gk_doccontent = field.text(json.gk_doccontent, 'gk_doccontent');
+    record.chnldesc = field.text(json.chnldesc, 'chnldesc');
+    record.new_gltype = field.text(json.new_gltype, 'new_gltype');
+    record.title = field.text(json.title, 'title');
+    record.cdesc = field.text(json.cdesc, 'cdesc');
+    record.new_glcode = field.text(json.new_glcode, 'new_glcode');
+    record.sitedesc = field.text(json.sitedesc, 'sitedesc');
+    record.gk_docabstract = field.text(json.gk_docabstract, 'gk_docabstract');
+    record.is_link = field.text(json.is_link, 'is_link');
+    record.docpubtime = field.text(json.docpubtime, 'docpubtime');
+    record.index = field.text(json.index, 'index');
+    record.docpuburl = field.text(json.docpuburl, 'docpuburl');
+    record.thumbfiles = field.text(json.thumbfiles, 'thumbfiles');
+    record.glcode = field.text(json.glcode, 'glcode');
+    record.gk_doctitle = field.text(json.gk_doctitle, 'gk_doctitle');
+    record.gltype = field.text(json.gltype, 'gltype');
+    record.docpubtime2 = field.int64(json.docpubtime2, 'docpubtime2');
+    record.siteid = field.int64(json.siteid, 'siteid');
+    record.docstatus = field.int64(json.docstatus, 'docstatus');
+    record.docid = field.int64(json.docid, 'docid');
+    record.docType = field.int64(json.docType, 'docType');
+    record.opertime = field.int64(json.opertime, 'opertime');
+    record.parentId = field.int64(json.parentId, 'parentId');
+    record.dockind = field.int64(json.dockind, 'dockind');
+    record.docchannel = field.int64(json.docchannel, 'docchannel');
     return record;
   }
 
@@ -111,9 +111,9 @@ export class RelatesData {
 
   static fromJson(json: JsonObject): RelatesData {
     const record = new RelatesData();
-    record.name = read.text(json, 'name');
-    record.vaue = read.int64(json, 'vaue');
-    record.list = read.list(json, 'list', RelateList.fromJson);
+    record.name = field.text(json.name, 'name');
+    record.vaue = field.int64(json.vaue, 'vaue');
+    record.list = field.list(json.list, 'list', RelateList.fromJson);
     return record;
   }
 
@@ -128,8 +128,8 @@ export class RelateData {
 
   static fromJson(json: JsonObject): RelateData {
     const record = new RelateData();
-    record.total = read.int64(json, 'total');
-    record.data = read.list(json, 'data', RelatesData.fromJson);
+    record.total = field.int64(json.total, 'total');
+    record.data = field.list(json.data, 'data', RelatesData.fromJson);
     return record;
   }
 
@@ -146,9 +146,9 @@ export class RelateModel {
 
   static fromJson(json: JsonObject): RelateModel {
     const record = new RelateModel();
-    record.msg = read.text(json, 'msg');
-    record.state = read.int64(json, 'state');
-    record.data = read.object(json, 'data', RelateData.fromJson);
+    record.msg = field.text(json.msg, 'msg');
+    record.state = field.int64(json.state, 'state');
+    record.data = field.object(json.data, 'data', RelateData.fromJson);
     return record;
   }
 
@@ -172,11 +172,11 @@ export class LeaderList {
 
   static fromJson(json: JsonObject): LeaderList {
     return new LeaderList(
-      htmlStringClear(read.text(json, 'name')),
-      htmlStringClear(read.text(json, 'desc')),
-      read.text(json, 'pic'),
-      read.text(json, 'title'),
-      read.text(json, 'url'),
+      htmlStringClear(field.text(json.name, 'name')),
+      htmlStringClear(field.text(json.desc, 'desc')),
+      field.text(json.pic, 'pic'),
+      field.text(json.title, 'title'),
+      field.text(json.url, 'url'),
     );
   }
 
@@ -195,9 +195,9 @@ export class LeaderTypeList {
 
   static fromJson(json: JsonObject): LeaderTypeList {
     return new LeaderTypeList(
-      read.text(json, 'type'),
-      read.text(json, 'title'),
-      read.list(json, 'leaderList', LeaderList.fromJson),
+      field.text(json.type, 'type'),
+      field.text(json.title, 'title'),
+      field.list(json.leaderList, 'leaderList', LeaderList.fromJson),
     );
   }
 
@@ -230,12 +230,12 @@ export class GKList {
 
   static fromJson(json: JsonObject): GKList {
     return new GKList(
-      htmlStringClear(read.text(json, 'title')),
-      read.text(json, 'newsid'),
+      htmlStringClear(field.text(json.title, 'title')),
+      field.text(json.newsid, 'newsid'),
       ...read.entryLinks(json),
-      read.text(json, 'glcode'),
-      read.text(json, 'value'),
-      read.text(json, 'relateType'),
+      field.text(json.glcode, 'glcode'),
+      field.text(json.value, 'value'),
+      field.text(json.relateType, 'relateType'),
     );
   }
 
@@ -265,8 +265,8 @@ export class FocusList {
   static fromJson(json: JsonObject): FocusList {
     return new FocusList(
       ...read.sectionHead(json),
-      read.list(json, 'list', GKList.fromJson),
-      read.list(json, 'leaderTypeList', LeaderTypeList.fromJson),
+      field.list(json.list, 'list', GKList.fromJson),
+      field.list(json.leaderTypeList, 'leaderTypeList', LeaderTypeList.fromJson),
     );
   }
 
@@ -284,7 +284,7 @@ export class DataList {
   constructor(readonly focusList?: FocusList) {}
 
   static fromJson(json: JsonObject): DataList {
-    return new DataList(read.object(json, 'focusList', FocusList.fromJson));
+    return new DataList(field.object(json.focusList, 'focusList', FocusList.fromJson));
   }
 
   toJson(): JsonObject {
@@ -297,7 +297,7 @@ export class GKModel {
   constructor(readonly dataList?: DataList[]) {}
 
   static fromJson(json: JsonObject): GKModel {
-    return new GKModel(read.list(json, 'dataList', DataList.fromJson));
+    return new GKModel(field.list(json.dataList, 'dataList', DataList.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 /** The interaction tab's feed. Its text fields are kept as served; the row renderers clean what they show. */
 import type { JsonObject } from '../utils/json';
-import { compact, entryLinksJson, read, sectionHeadJson } from './json_reader';
+import { compact, entryLinksJson, field, read, sectionHeadJson } from './json_reader';
 
 /** One item of an interaction section. */
 export class HDList {
@@ -17,11 +17,11 @@ export class HDList {
 
   static fromJson(json: JsonObject): HDList {
     return new HDList(
-      read.text(json, 'newsid'),
-      read.text(json, 'title'),
+      field.text(json.newsid, 'newsid'),
+      field.text(json.title, 'title'),
       ...read.entryLinks(json),
-      read.text(json, 'logo'),
-      read.bool(json, 'isJS'),
+      field.text(json.logo, 'logo'),
+      field.bool(json.isJS, 'isJS'),
     );
   }
 
@@ -50,8 +50,8 @@ export class FocusList {
   static fromJson(json: JsonObject): FocusList {
     return new FocusList(
       ...read.sectionHead(json),
-      read.bool(json, 'isJS'),
-      read.list(json, 'list', HDList.fromJson),
+      field.bool(json.isJS, 'isJS'),
+      field.list(json.list, 'list', HDList.fromJson),
     );
   }
 
@@ -69,7 +69,7 @@ export class HDDataList {
   constructor(readonly focusList?: FocusList) {}
 
   static fromJson(json: JsonObject): HDDataList {
-    return new HDDataList(read.object(json, 'focusList', FocusList.fromJson));
+    return new HDDataList(field.object(json.focusList, 'focusList', FocusList.fromJson));
   }
 
   toJson(): JsonObject {
@@ -82,7 +82,7 @@ export class HDModel {
   constructor(readonly dataList?: HDDataList[]) {}
 
   static fromJson(json: JsonObject): HDModel {
-    return new HDModel(read.list(json, 'dataList', HDDataList.fromJson));
+    return new HDModel(field.list(json.dataList, 'dataList', HDDataList.fromJson));
   }
 
   toJson(): JsonObject {

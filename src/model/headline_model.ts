@@ -1,7 +1,7 @@
 /** The headline channel's feed: a list of sections of different kinds, drawn in feed order. */
 import { htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
-import { compact, entryLinksJson, read, sectionHeadJson } from './json_reader';
+import { compact, entryLinksJson, field, read, sectionHeadJson } from './json_reader';
 
 /** One item of a headline section. */
 export class NewsList {
@@ -16,8 +16,8 @@ export class NewsList {
 
   static fromJson(json: JsonObject): NewsList {
     return new NewsList(
-      htmlStringClear(read.text(json, 'title')),
-      read.text(json, 'newsid'),
+      htmlStringClear(field.text(json.title, 'title')),
+      field.text(json.newsid, 'newsid'),
       ...read.entryLinks(json),
     );
   }
@@ -45,8 +45,8 @@ export class FocusList {
   static fromJson(json: JsonObject): FocusList {
     return new FocusList(
       ...read.sectionHead(json),
-      read.list(json, 'list', NewsList.fromJson),
-      read.list(json, 'listSec', NewsList.fromJson),
+      field.list(json.list, 'list', NewsList.fromJson),
+      field.list(json.listSec, 'listSec', NewsList.fromJson),
     );
   }
 
@@ -64,7 +64,7 @@ export class DataList {
   constructor(readonly focusList?: FocusList) {}
 
   static fromJson(json: JsonObject): DataList {
-    return new DataList(read.object(json, 'focusList', FocusList.fromJson));
+    return new DataList(field.object(json.focusList, 'focusList', FocusList.fromJson));
   }
 
   toJson(): JsonObject {
@@ -77,7 +77,7 @@ export class IndexModel {
   constructor(readonly dataList?: DataList[]) {}
 
   static fromJson(json: JsonObject): IndexModel {
-    return new IndexModel(read.list(json, 'dataList', DataList.fromJson));
+    return new IndexModel(field.list(json.dataList, 'dataList', DataList.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../utils/json';
 import { htmlStringClear } from '../utils/text_rules';
 import { PreferenceStore } from '../utils/preference_store';
-import { compact, read } from './json_reader';
+import { compact, field } from './json_reader';
 
 /** Preference key of the stored catalogue, which is also the user's subscription. */
 export const CHANNEL_INFO_KEY = 'channelInfo';
@@ -21,12 +21,12 @@ export class ChannelInfo {
 
   static fromJson(json: JsonObject): ChannelInfo {
     return new ChannelInfo(
-      htmlStringClear(read.text(json, 'title')),
-      read.text(json, 'url'),
-      read.bool(json, 'moren'),
-      read.bool(json, 'isIndex'),
-      read.bool(json, 'isEdit'),
-      read.text(json, 'type'),
+      htmlStringClear(field.text(json.title, 'title')),
+      field.text(json.url, 'url'),
+      field.bool(json.moren, 'moren'),
+      field.bool(json.isIndex, 'isIndex'),
+      field.bool(json.isEdit, 'isEdit'),
+      field.text(json.type, 'type'),
     );
   }
 
@@ -54,8 +54,8 @@ export class ChannelSubscribe {
 
   static fromJson(json: JsonObject): ChannelSubscribe {
     return new ChannelSubscribe(
-      read.list(json, 'channel', ChannelInfo.fromJson),
-      read.text(json, 'channelVersion'),
+      field.list(json.channel, 'channel', ChannelInfo.fromJson),
+      field.text(json.channelVersion, 'channelVersion'),
     );
   }
 
@@ -78,12 +78,12 @@ export class Top {
   ) {}
 
   static fromJson(json: JsonObject): Top {
-    const title = read.text(json, 'title');
+    const title = field.text(json.title, 'title');
     return new Top(
       title === undefined ? undefined : htmlStringClear(title),
-      read.text(json, 'img'),
-      read.text(json, 'url'),
-      read.integer(json, 'height'),
+      field.text(json.img, 'img'),
+      field.text(json.url, 'url'),
+      field.integer(json.height, 'height'),
     );
   }
 
@@ -101,7 +101,10 @@ export class TopPopModel {
   ) {}
 
   static fromJson(json: JsonObject): TopPopModel {
-    return new TopPopModel(read.object(json, 'top', Top.fromJson), read.object(json, 'pop', Top.fromJson));
+    return new TopPopModel(
+      field.object(json.top, 'top', Top.fromJson),
+      field.object(json.pop, 'pop', Top.fromJson),
+    );
   }
 
   toJson(): JsonObject {

@@ -19,28 +19,23 @@ function describe(value: unknown): string {
   return typeof value === 'string' ? `the text "${value}"` : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-/** The raw value, or undefined for a missing key or JSON null. */
-function field(json: JsonObject, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
-
 type Text = string | undefined;
 
 /**
- * Strict field readers shared by every record: a missing key (or null) gives undefined, a value of
- * another JSON type throws `JsonDecodeError`.
+ * Strict checks of one field's value, given with its key for the error: a missing key (or null) gives
+ * undefined, a value of another JSON type throws `JsonDecodeError`. Records pass `json.name`: a named
+ * read per field stays fast where one shared keyed read over every absent key is not.
  */
-export const read = {
-  text(json: JsonObject, key: string): string | undefined {
-    const value = field(json, key);
-    if (value === undefined || typeof value === 'string') return value;
+export const field = {
+  text(value: unknown, key: string): string | undefined {
+    if (typeof value === 'string') return value;
+    if (value === undefined || value === null) return undefined;
     throw new JsonDecodeError(key, 'a text', value);
   },
 
-  bool(json: JsonObject, key: string): boolean | undefined {
-    const value = field(json, key);
-    if (value === undefined || typeof value === 'boolean') return value;
+  bool(value: unknown, key: string): boolean | undefined {
+    if (typeof value === 'boolean') return value;
+    if (value === undefined || value === null) return undefined;
     throw new JsonDecodeError(key, 'a boolean', value);
   },
 
@@ -48,9 +43,9 @@ export const read = {
    * A number written without fraction or exponent, within ±(2^53 − 1): a larger one throws rather
    * than come back altered. Fields that may carry more use `int64`.
    */
-  integer(json: JsonObject, key: string): number | undefined {
-    const value = field(json, key);
-    if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
+  integer(value: unknown, key: string): number | undefined {
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (value === undefined || value === null) return undefined;
     throw new JsonDecodeError(
       key,
       typeof value === 'bigint' ? 'an integer within ±2^53' : 'an integer',
@@ -59,18 +54,17 @@ export const read = {
   },
 
   /** A 64-bit signed integer, exact over its whole range. */
-  int64(json: JsonObject, key: string): Int64 | undefined {
-    const value = field(json, key);
-    if (value === undefined) return undefined;
+  int64(value: unknown, key: string): Int64 | undefined {
     if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+    if (value === undefined || value === null) return undefined;
     if (typeof value === 'bigint' && BigInt.asIntN(64, value) === value) return value;
     throw new JsonDecodeError(key, 'a 64-bit integer', value);
   },
 
   /** Any JSON number, integer or real. */
-  number(json: JsonObject, key: string): number | undefined {
-    const value = field(json, key);
-    if (value === undefined || typeof value === 'number') return value;
+  number(value: unknown, key: string): number | undefined {
+    if (typeof value === 'number') return value;
+    if (value === undefined || value === null) return undefined;
     if (value instanceof JsonReal) return value.value;
     if (typeof value === 'bigint') return Number(value);
     throw new JsonDecodeError(key, 'a number', value);
@@ -80,10 +74,10 @@ export const read = {
    * The nearest integer to a JSON number, halves away from zero; integers keep every digit up to
    * 64 bits (a real beyond 2^53 is already no more exact than its double).
    */
-  roundedInt64(json: JsonObject, key: string): Int64 | undefined {
-    const value = field(json, key);
-    if (typeof value === 'bigint') return read.int64(json, key);
-    const number = read.number(json, key);
+  roundedInt64(value: unknown, key: string): Int64 | undefined {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+    if (typeof value === 'bigint') return field.int64(value, key);
+    const number = field.number(value, key);
     if (number === undefined) return undefined;
     const rounded = Math.sign(number) * Math.round(Math.abs(number));
     if (!Number.isFinite(rounded) || BigInt.asIntN(64, BigInt(rounded)) !== BigInt(rounded)) {
@@ -92,42 +86,57 @@ export const read = {
     return BigInt(rounded);
   },
 
-  object<T>(json: JsonObject, key: string, fromJson: (value: JsonObject) => T): T | undefined {
-    const value = field(json, key);
-    if (value === undefined) return undefined;
+  object<T>(value: unknown, key: string, fromJson: (value: JsonObject) => T): T | undefined {
+    if (value === undefined || value === null) return undefined;
     if (isJsonObject(value)) return fromJson(value);
     throw new JsonDecodeError(key, 'an object', value);
   },
 
-  list<T>(json: JsonObject, key: string, fromJson: (value: JsonObject) => T): T[] | undefined {
-    const value = field(json, key);
-    if (value === undefined) return undefined;
+  list<T>(value: unknown, key: string, fromJson: (value: JsonObject) => T): T[] | undefined {
+    if (value === undefined || value === null) return undefined;
     if (!Array.isArray(value)) throw new JsonDecodeError(key, 'an array', value);
-    return value.map((element, index) => {
+    const out: T[] = new Array<T>(value.length);
+    for (let index = 0; index < value.length; index++) {
+      const element: unknown = value[index];
       if (!isJsonObject(element)) {
         throw new JsonDecodeError(`${key}[${index}]`, 'an object', element);
       }
-      return fromJson(element);
-    });
+      out[index] = fromJson(element);
+    }
+    return out;
   },
+};
+
+/** The same checks by key, for callers whose key is not a fixed name. */
+export const read = {
+  text: (json: JsonObject, key: string) => field.text(json[key], key),
+  bool: (json: JsonObject, key: string) => field.bool(json[key], key),
+  integer: (json: JsonObject, key: string) => field.integer(json[key], key),
+  int64: (json: JsonObject, key: string) => field.int64(json[key], key),
+  number: (json: JsonObject, key: string) => field.number(json[key], key),
+  roundedInt64: (json: JsonObject, key: string) => field.roundedInt64(json[key], key),
+  object: <T>(json: JsonObject, key: string, fromJson: (value: JsonObject) => T) =>
+    field.object(json[key], key, fromJson),
+  list: <T>(json: JsonObject, key: string, fromJson: (value: JsonObject) => T) =>
+    field.list(json[key], key, fromJson),
 
   /** The leading fields of a feed section, in the order its record takes them. */
   sectionHead(json: JsonObject): [name: Text, channelLink: Text, logo: Text, type: Text] {
     return [
-      read.text(json, 'name'),
-      read.text(json, 'channelLink'),
-      read.text(json, 'logo'),
-      read.text(json, 'type'),
+      field.text(json.name, 'name'),
+      field.text(json.channelLink, 'channelLink'),
+      field.text(json.logo, 'logo'),
+      field.text(json.type, 'type'),
     ];
   },
 
   /** The fields a feed entry carries after its id and title. */
   entryLinks(json: JsonObject): [source: Text, date: Text, url: Text, img: Text] {
     return [
-      read.text(json, 'source'),
-      read.text(json, 'date'),
-      read.text(json, 'url'),
-      read.text(json, 'img'),
+      field.text(json.source, 'source'),
+      field.text(json.date, 'date'),
+      field.text(json.url, 'url'),
+      field.text(json.img, 'img'),
     ];
   },
 

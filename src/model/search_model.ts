@@ -1,7 +1,7 @@
 /** Records of the full-text search service's answer. */
 import { cutDate, epochToDate, htmlStringClear } from '../utils/text_rules';
 import type { JsonObject } from '../utils/json';
-import { compact, JsonDecodeError, read } from './json_reader';
+import { compact, JsonDecodeError, field, read } from './json_reader';
 
 /** Where the display title and summary of each kind of hit are read from; absent: empty text. */
 const DISPLAY_KEYS: Record<string, { title: string; summary?: string }> = {
@@ -88,26 +88,26 @@ export class Datas {
   }
 
   static fromJson(json: JsonObject): Datas {
-    const index = read.text(json, 'index');
+    const index = field.text(json.index, 'index');
     const keys = index === undefined ? undefined : DISPLAY_KEYS[index];
     const shown = (key: string | undefined) =>
       key === undefined ? '' : htmlStringClear(read.text(json, key));
     return new Datas({
-      gk_doccontent: read.text(json, 'gk_doccontent'),
-      gk_docabstract: read.text(json, 'gk_docabstract'),
-      gk_doctitle: read.text(json, 'gk_doctitle'),
-      cdesc: read.text(json, 'cdesc'),
-      news_docabstract: read.text(json, 'news_docabstract'),
-      chnldesc: read.text(json, 'chnldesc'),
-      regionCode: read.text(json, 'regionCode'),
-      docNo: read.text(json, 'docNo'),
+      gk_doccontent: field.text(json.gk_doccontent, 'gk_doccontent'),
+      gk_docabstract: field.text(json.gk_docabstract, 'gk_docabstract'),
+      gk_doctitle: field.text(json.gk_doctitle, 'gk_doctitle'),
+      cdesc: field.text(json.cdesc, 'cdesc'),
+      news_docabstract: field.text(json.news_docabstract, 'news_docabstract'),
+      chnldesc: field.text(json.chnldesc, 'chnldesc'),
+      regionCode: field.text(json.regionCode, 'regionCode'),
+      docNo: field.text(json.docNo, 'docNo'),
       index,
-      docpuburl: read.text(json, 'docpuburl'),
+      docpuburl: field.text(json.docpuburl, 'docpuburl'),
       content: shown(keys?.summary),
       title: shown(keys?.title),
-      img: index === 'search_hy_news' ? (read.text(json, 'thumbfiles') ?? '') : '',
+      img: index === 'search_hy_news' ? (field.text(json.thumbfiles, 'thumbfiles') ?? '') : '',
       docpubtime2: read.anyText(json, 'docpubtime2'),
-      sitedesc: read.text(json, 'sitedesc'),
+      sitedesc: field.text(json.sitedesc, 'sitedesc'),
       docpubtime: publishedDate(json),
     });
   }
@@ -142,7 +142,7 @@ export class CorrectData {
   ) {}
 
   static fromJson(json: JsonObject): CorrectData {
-    return new CorrectData(read.text(json, 'trueWord'), read.text(json, 'errorWord'));
+    return new CorrectData(field.text(json.trueWord, 'trueWord'), field.text(json.errorWord, 'errorWord'));
   }
 
   toJson(): JsonObject {
@@ -204,11 +204,11 @@ export class CityScence {
 
   static fromJson(json: JsonObject): CityScence {
     return new CityScence(
-      read.text(json, 'cityName'),
-      read.text(json, 'cityWebName'),
-      read.text(json, 'cityDescription'),
-      read.text(json, 'cityLink'),
-      read.text(json, 'cityPic'),
+      field.text(json.cityName, 'cityName'),
+      field.text(json.cityWebName, 'cityWebName'),
+      field.text(json.cityDescription, 'cityDescription'),
+      field.text(json.cityLink, 'cityLink'),
+      field.text(json.cityPic, 'cityPic'),
     );
   }
 
@@ -379,7 +379,10 @@ export class ScenceBottomList {
   ) {}
 
   static fromJson(json: JsonObject): ScenceBottomList {
-    return new ScenceBottomList(read.text(json, 'name'), read.list(json, 'list', BSZNList.fromJson));
+    return new ScenceBottomList(
+      field.text(json.name, 'name'),
+      field.list(json.list, 'list', BSZNList.fromJson),
+    );
   }
 
   toJson(): JsonObject {
@@ -398,10 +401,10 @@ export class ScenceMap {
 
   static fromJson(json: JsonObject): ScenceMap {
     return new ScenceMap(
-      read.text(json, 'picPath'),
-      read.list(json, 'scenceRightList', ScenceRightList.fromJson),
-      read.list(json, 'scenceBottomList', ScenceBottomList.fromJson),
-      read.text(json, 'picHref'),
+      field.text(json.picPath, 'picPath'),
+      field.list(json.scenceRightList, 'scenceRightList', ScenceRightList.fromJson),
+      field.list(json.scenceBottomList, 'scenceBottomList', ScenceBottomList.fromJson),
+      field.text(json.picHref, 'picHref'),
     );
   }
 
@@ -437,20 +440,20 @@ export class Data {
 
   static fromJson(json: JsonObject): Data {
     return new Data(
-      read.object(json, 'correctData', CorrectData.fromJson),
-      read.bool(json, 'isCityScence'),
+      field.object(json.correctData, 'correctData', CorrectData.fromJson),
+      field.bool(json.isCityScence, 'isCityScence'),
       read.anyText(json, 'total'),
-      read.bool(json, 'isSystemScence'),
-      read.list(json, 'data', Datas.fromJson),
-      read.bool(json, 'isLeader'),
-      read.object(json, 'leaderInfo', LeaderInfo.fromJson),
-      read.bool(json, 'isScence'),
-      read.bool(json, 'isNewMessage'),
+      field.bool(json.isSystemScence, 'isSystemScence'),
+      field.list(json.data, 'data', Datas.fromJson),
+      field.bool(json.isLeader, 'isLeader'),
+      field.object(json.leaderInfo, 'leaderInfo', LeaderInfo.fromJson),
+      field.bool(json.isScence, 'isScence'),
+      field.bool(json.isNewMessage, 'isNewMessage'),
       read.anyText(json, 'pageSize'),
       read.anyText(json, 'pageNum'),
-      read.bool(json, 'isCorrect'),
-      read.object(json, 'CityScence', CityScence.fromJson),
-      read.object(json, 'scenceMap', ScenceMap.fromJson),
+      field.bool(json.isCorrect, 'isCorrect'),
+      field.object(json.CityScence, 'CityScence', CityScence.fromJson),
+      field.object(json.scenceMap, 'scenceMap', ScenceMap.fromJson),
     );
   }
 
@@ -487,7 +490,7 @@ export class SearchModel {
   ) {}
 
   static fromJson(json: JsonObject): SearchModel {
-    return new SearchModel(read.text(json, 'msg'), read.object(json, 'data', Data.fromJson));
+    return new SearchModel(field.text(json.msg, 'msg'), field.object(json.data, 'data', Data.fromJson));
   }
 
   toJson(): JsonObject {

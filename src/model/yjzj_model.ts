@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import type { JsonObject } from '../utils/json';
-import { compact, type Int64, JsonDecodeError, read } from './json_reader';
+import { compact, type Int64, JsonDecodeError, field } from './json_reader';
 import { requiredEpochDate, requiredRoundedId } from './service_fields';
 
 /** Address of page `pageIndex` (from 1) of the opinion service. */
@@ -27,20 +27,20 @@ export class YJZJData {
 
   static fromJson(json: JsonObject): YJZJData {
     const record = new YJZJData();
-    record.id = requiredRoundedId(json, 'id');
-    record.theme = read.text(json, 'theme');
-    record.beginTime = read.text(json, 'beginTime');
-    record.endTime = requiredEpochDate(json, 'endTime');
-    record.type = read.text(json, 'type');
-    record.opinionDept = read.text(json, 'opinionDept');
-    record.htmlContent = read.text(json, 'htmlContent');
-    record.opinionResult = read.text(json, 'opinionResult');
-    record.siteId = read.number(json, 'siteId');
-    record.status = read.number(json, 'status');
-    record.publicTime = read.text(json, 'publicTime');
-    record.nOrder = read.number(json, 'nOrder');
-    record.nTopOrder = read.number(json, 'nTopOrder');
-    record.category = read.number(json, 'category');
+    record.id = requiredRoundedId(json.id, 'id');
+    record.theme = field.text(json.theme, 'theme');
+    record.beginTime = field.text(json.beginTime, 'beginTime');
+    record.endTime = requiredEpochDate(json.endTime, 'endTime');
+    record.type = field.text(json.type, 'type');
+    record.opinionDept = field.text(json.opinionDept, 'opinionDept');
+    record.htmlContent = field.text(json.htmlContent, 'htmlContent');
+    record.opinionResult = field.text(json.opinionResult, 'opinionResult');
+    record.siteId = field.number(json.siteId, 'siteId');
+    record.status = field.number(json.status, 'status');
+    record.publicTime = field.text(json.publicTime, 'publicTime');
+    record.nOrder = field.number(json.nOrder, 'nOrder');
+    record.nTopOrder = field.number(json.nTopOrder, 'nTopOrder');
+    record.category = field.number(json.category, 'category');
     return record;
   }
 
@@ -76,7 +76,7 @@ export class YJZJDatas {
 
   static fromJson(json: JsonObject): YJZJDatas {
     const record = new YJZJDatas();
-    record.data = read.list(json, 'data', YJZJData.fromJson);
+    record.data = field.list(json.data, 'data', YJZJData.fromJson);
     return record;
   }
 
@@ -90,7 +90,7 @@ export class YJZJModel {
   datas = new YJZJDatas();
 
   static fromJson(json: JsonObject): YJZJModel {
-    const datas = read.object(json, 'datas', YJZJDatas.fromJson);
+    const datas = field.object(json.datas, 'datas', YJZJDatas.fromJson);
     if (datas === undefined) throw new JsonDecodeError('datas', 'an object', undefined);
     const model = new YJZJModel();
     model.datas = datas;

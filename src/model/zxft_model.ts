@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import type { JsonObject } from '../utils/json';
-import { compact, type Int64, JsonDecodeError, read } from './json_reader';
+import { compact, type Int64, JsonDecodeError, field } from './json_reader';
 import { requiredEpochDate, requiredRoundedId } from './service_fields';
 
 /** Address of page `pageIndex` (from 1) of the interview service. */
@@ -17,10 +17,10 @@ export class AttachList {
 
   static fromJson(json: JsonObject): AttachList {
     const record = new AttachList();
-    record.appendixId = read.number(json, 'appendixId');
-    record.fileName = read.text(json, 'fileName');
-    record.srcfile = read.text(json, 'srcfile');
-    record.filePath = read.text(json, 'filePath');
+    record.appendixId = field.number(json.appendixId, 'appendixId');
+    record.fileName = field.text(json.fileName, 'fileName');
+    record.srcfile = field.text(json.srcfile, 'srcfile');
+    record.filePath = field.text(json.filePath, 'filePath');
     return record;
   }
 
@@ -45,16 +45,16 @@ export class ZXFTData {
 
   static fromJson(json: JsonObject): ZXFTData {
     const record = new ZXFTData();
-    record.id = requiredRoundedId(json, 'id');
-    record.title = read.text(json, 'title');
-    record.onlineCompany = read.text(json, 'onlineCompany');
-    record.startTime = requiredEpochDate(json, 'startTime');
-    record.endTime = read.text(json, 'endTime');
-    record.propaganda = read.text(json, 'propaganda');
-    record.comment = read.text(json, 'comment');
-    record.guests = read.text(json, 'guests');
-    record.attachList = read.list(json, 'attachList', AttachList.fromJson);
-    record.interviewFlag = read.text(json, 'interviewFlag');
+    record.id = requiredRoundedId(json.id, 'id');
+    record.title = field.text(json.title, 'title');
+    record.onlineCompany = field.text(json.onlineCompany, 'onlineCompany');
+    record.startTime = requiredEpochDate(json.startTime, 'startTime');
+    record.endTime = field.text(json.endTime, 'endTime');
+    record.propaganda = field.text(json.propaganda, 'propaganda');
+    record.comment = field.text(json.comment, 'comment');
+    record.guests = field.text(json.guests, 'guests');
+    record.attachList = field.list(json.attachList, 'attachList', AttachList.fromJson);
+    record.interviewFlag = field.text(json.interviewFlag, 'interviewFlag');
     return record;
   }
 
@@ -91,7 +91,7 @@ export class ZXFTDatas {
 
   static fromJson(json: JsonObject): ZXFTDatas {
     const record = new ZXFTDatas();
-    record.data = read.list(json, 'data', ZXFTData.fromJson);
+    record.data = field.list(json.data, 'data', ZXFTData.fromJson);
     return record;
   }
 
@@ -105,7 +105,7 @@ export class ZXFTModel {
   datas = new ZXFTDatas();
 
   static fromJson(json: JsonObject): ZXFTModel {
-    const datas = read.object(json, 'datas', ZXFTDatas.fromJson);
+    const datas = field.object(json.datas, 'datas', ZXFTDatas.fromJson);
     if (datas === undefined) throw new JsonDecodeError('datas', 'an object', undefined);
     const model = new ZXFTModel();
     model.datas = datas;

@@ -1,4 +1,5 @@
 import { read } from '../model/json_reader';
+import { parseJsonReference } from '../testing/json_reference';
 import { JsonReal, parseJson } from './json';
 
 describe('parseJson', () => {
@@ -27,6 +28,13 @@ describe('parseJson', () => {
     expect(Array.isArray((value.o as Record<string, unknown>).__proto__)).toBe(true);
     expect(JSON.stringify(value)).toBe(text);
     expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it('keeps apart member names that start alike, however often they repeat', () => {
+    const record = '{"a":1,"a8":2,"ab":3,"a":4}';
+    const text = `[${Array(3).fill(record).join(',')}]`;
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+    expect(Object.keys((parseJson(text) as object[])[2])).toEqual(['a', 'a8', 'ab']);
   });
 
   it.each([
@@ -163,5 +171,147 @@ describe('parseJson against JSON.parse', () => {
 
   it.each(['1.', '.5', '1e', '1e+', '-', '--1', '01.5', '1.5.2'])('refuses the number %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('parseJson against the decoder it replaced and against JSON.parse', () => {
+  /** A small fixed-seed generator, so a failure can be replayed. */
+  let state = 29;
+  const next = () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const digits = (count: number) =>
+    Array.from({ length: count }, () => pick('0123456789'.split(''))).join('');
+  const number = () => {
+    const whole = pick(['0', `${1 + Math.floor(next() * 9)}${digits(Math.floor(next() * 20))}`]);
+    const fraction = next() < 0.4 ? `.${digits(1 + Math.floor(next() * 18))}` : '';
+    const exponent =
+      next() < 0.15 ? `${pick(['e', 'E'])}${pick(['', '+', '-'])}${digits(1 + Math.floor(next() * 3))}` : '';
+    return `${next() < 0.3 ? '-' : ''}${whole}${fraction}${exponent}`;
+  };
+  const text = () =>
+    `"${Array.from({ length: Math.floor(next() * 6) }, () =>
+      pick([
+        'a',
+        '政务',
+        ' ',
+        '\\"',
+        '\\\\',
+        '\\/',
+        '\\n',
+        '\\t',
+        '\\u00e9',
+        '\\uD83D\\uDE00',
+        '\\b',
+        '\\f',
+        '\\r',
+      ]),
+    ).join('')}"`;
+  const names = [
+    '"a"',
+    '"title"',
+    '"__proto__"',
+    '"constructor"',
+    '"toString"',
+    '""',
+    '"键"',
+    '"\\u0061"',
+    '"0"',
+  ];
+  const space = () => pick(['', '', ' ', '\n  ', '\t', '\r\n']);
+  const value = (depth: number): string => {
+    const roll = next();
+    if (depth > 5 || roll < 0.45)
+      return pick([number, number, text, () => pick(['true', 'false', 'null'])])();
+    const count = Math.floor(next() * 5);
+    if (roll < 0.7)
+      return `[${space()}${Array.from({ length: count }, () => value(depth + 1)).join(`${space()},${space()}`)}${space()}]`;
+    const members = Array.from(
+      { length: count },
+      () => `${space()}${pick(names)}${space()}:${space()}${value(depth + 1)}`,
+    );
+    return `{${members.join(',')}${space()}}`;
+  };
+  const breakers = [
+    '',
+    ',',
+    ']',
+    '}',
+    '[',
+    '{',
+    '"',
+    '\\',
+    '-',
+    '.',
+    'e',
+    '+',
+    '0',
+    '1',
+    'x',
+    't',
+    'n',
+    '\u0001',
+    ':',
+    ' ',
+    '\uFEFF',
+  ];
+  const damage = (good: string) => {
+    const at = Math.floor(next() * (good.length + 1));
+    return good.slice(0, at) + pick(breakers) + good.slice(at + Math.floor(next() * 3));
+  };
+
+  /** Every detail that tells two decodings apart: kinds of number, -0, member order, own "__proto__". */
+  const shape = (decoded: unknown, asPlain = false): string => {
+    if (decoded instanceof JsonReal)
+      return asPlain ? shape(decoded.value) : `real ${Object.is(decoded.value, -0) ? '-0' : decoded.value}`;
+    if (typeof decoded === 'bigint') return asPlain ? shape(Number(decoded)) : `big ${decoded}`;
+    if (typeof decoded === 'number') return `num ${Object.is(decoded, -0) ? '-0' : decoded}`;
+    if (Array.isArray(decoded)) return `[${decoded.map((item) => shape(item, asPlain)).join(',')}]`;
+    if (decoded !== null && typeof decoded === 'object') {
+      if (Object.getPrototypeOf(decoded) !== Object.prototype) return 'object with another prototype';
+      const members = Object.getOwnPropertyNames(decoded).map((key) => {
+        const own = Object.getOwnPropertyDescriptor(decoded, key);
+        return `${JSON.stringify(key)}${own?.enumerable ? ':' : ' hidden:'}${shape(own?.value, asPlain)}`;
+      });
+      return `{${members.join(',')}}`;
+    }
+    return JSON.stringify(decoded);
+  };
+  const outcome = (decode: (text: string) => unknown, text: string, asPlain = false) => {
+    try {
+      return shape(decode(text), asPlain);
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  };
+
+  it('agrees on every value and every error text, within a bounded count and time', () => {
+    const started = Date.now();
+    let runs = 0;
+    let refused = 0;
+    while (runs < 6000 && Date.now() - started < 8000) {
+      const good = value(0);
+      const sample = runs % 2 === 1 ? damage(good) : good;
+      runs++;
+      const mine = outcome(parseJson, sample);
+      expect([sample, mine]).toEqual([sample, outcome(parseJsonReference, sample)]);
+      let native: string;
+      try {
+        native = shape(JSON.parse(sample));
+      } catch {
+        refused++;
+        expect([sample, mine]).toEqual([
+          sample,
+          expect.stringMatching(/^SyntaxError: .* at position \d+ in JSON$/),
+        ]);
+        continue;
+      }
+      expect([sample, outcome(parseJson, sample, true)]).toEqual([sample, native]);
+    }
+    // Enough of both kinds ran for the comparison to mean something on a slow machine too.
+    expect(runs).toBeGreaterThan(1000);
+    expect(refused).toBeGreaterThan(runs / 5);
   });
 });

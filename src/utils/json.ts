@@ -64,10 +64,6 @@ export function jsonForm(value: unknown): unknown {
   return out;
 }
 
-/** NaN (past the end) is no digit. */
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
 const ESCAPES: Record<string, string> = {
   '"': '"',
   '\\': '\\',
@@ -79,171 +75,237 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
+function fail(message: string, at: number): never {
+  throw new SyntaxError(`${message} at position ${at} in JSON`);
+}
+
+/** Where the last scanned string or number ended: the scanners return the value and leave this. */
+let scanEnd = 0;
+
+/** The string whose opening quote is at `at`. */
+function scanString(text: string, at: number): string {
+  const start = at + 1;
+  const quote = text.indexOf('"', start);
+  if (quote > 0) {
+    let i = start;
+    let c = text.charCodeAt(i);
+    while (i < quote && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++i);
+    if (i === quote) {
+      scanEnd = quote + 1;
+      return text.slice(start, quote);
+    }
+  }
+  return scanEscaped(text, start);
+}
+
+/** A string with escapes, or one that is broken: the run-by-run road. */
+function scanEscaped(text: string, from: number): string {
+  let at = from;
+  let out = '';
+  for (;;) {
+    // The plain run up to the next quote, backslash or control character (NaN past the end).
+    let end = at;
+    let c = text.charCodeAt(end);
+    while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++end);
+    if (c === 0x22) {
+      scanEnd = end + 1;
+      return out + text.slice(at, end);
+    }
+    if (c !== 0x5c) fail(end < text.length ? 'Control character in string' : 'Unterminated string', end);
+    out += text.slice(at, end);
+    at = end;
+    const e = text[at + 1];
+    if (e === 'u') {
+      const hex = text.slice(at + 2, at + 6);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape', at);
+      out += String.fromCharCode(parseInt(hex, 16));
+      at += 6;
+    } else if (e !== undefined && e in ESCAPES) {
+      out += ESCAPES[e];
+      at += 2;
+    } else {
+      fail('Bad escape', at);
+    }
+  }
+}
+
+// Member names repeat in every record of a feed: a hit hands back the string already made.
+const NAME_SLOTS = 256;
+const NAME_MAX = 32;
+const names: (string | undefined)[] = new Array<string | undefined>(NAME_SLOTS).fill(undefined);
+
+/** A member name whose opening quote is at `at`. */
+function scanName(text: string, at: number): string {
+  const start = at + 1;
+  const quote = text.indexOf('"', start);
+  const size = quote - start;
+  if (quote < 0 || size > NAME_MAX) return scanString(text, at);
+  const slot = (text.charCodeAt(start) + text.charCodeAt(quote - 1) * 7 + size * 31) & (NAME_SLOTS - 1);
+  const known = names[slot];
+  // A cached name holds no quote, backslash or control character, so a match is the whole run.
+  if (known !== undefined && known.length === size && text.startsWith(known, start)) {
+    scanEnd = quote + 1;
+    return known;
+  }
+  const name = scanString(text, at);
+  if (scanEnd === quote + 1) names[slot] = name;
+  return name;
+}
+
+// Powers of ten that a double holds exactly.
+const POWERS = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/** A number as JSON writes it; a fraction or exponent makes it a `JsonReal`. */
+function scanNumber(text: string, at: number): unknown {
+  let i = at;
+  const negative = text.charCodeAt(i) === 0x2d;
+  if (negative) i++;
+  const digits = i;
+  let c = text.charCodeAt(i);
+  // Up to 15 digits the value is summed exactly as it is read.
+  let sum = 0;
+  if (c === 0x30) c = text.charCodeAt(++i);
+  else if (c >= 0x31 && c <= 0x39) {
+    do {
+      sum = sum * 10 + (c - 0x30);
+      c = text.charCodeAt(++i);
+    } while (c >= 0x30 && c <= 0x39);
+  } else fail('Unexpected token', at);
+  const whole = i - digits;
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    scanEnd = i;
+    if (whole <= 15) return negative ? -sum : sum;
+    const written = text.slice(at, i);
+    const value = Number(written);
+    // An integer a double cannot hold exactly keeps all its digits.
+    return Number.isSafeInteger(value) ? value : BigInt(written);
+  }
+  let fraction = 0;
+  if (c === 0x2e) {
+    const first = ++i;
+    c = text.charCodeAt(i);
+    while (c >= 0x30 && c <= 0x39) {
+      sum = sum * 10 + (c - 0x30);
+      c = text.charCodeAt(++i);
+    }
+    fraction = i - first;
+    if (fraction === 0) fail('Unexpected token', at);
+  }
+  if (c === 0x65 || c === 0x45) {
+    c = text.charCodeAt(++i);
+    if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++i);
+    const exponent = i;
+    while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++i);
+    if (i === exponent) fail('Unexpected token', at);
+    scanEnd = i;
+    return new JsonReal(Number(text.slice(at, i)));
+  }
+  scanEnd = i;
+  // Up to 15 digits in all, digits and divisor are exact doubles and one division rounds like Number().
+  if (whole + fraction <= 15) return new JsonReal((negative ? -sum : sum) / POWERS[fraction]);
+  return new JsonReal(Number(text.slice(at, i)));
+}
+
 /**
  * Strict like `JSON.parse`: a byte-order mark is no JSON white space, so text that starts with one is
  * rejected here (the UTF-8 decoding of a fetched body drops a leading one before it gets here).
+ * One loop with its own stack of open containers, so deep nesting costs no call stack.
  */
 export function parseJson(text: string): unknown {
+  const open: (JsonObject | unknown[])[] = [];
+  const openNames: string[] = [];
+  let container: JsonObject | unknown[] | undefined;
+  let name = '';
   let at = 0;
-
-  const fail = (message: string): never => {
-    throw new SyntaxError(`${message} at position ${at} in JSON`);
-  };
-  const skipWhitespace = () => {
-    while (at < text.length) {
-      const c = text.charCodeAt(at);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) at++;
-      else break;
-    }
-  };
-  const expect = (literal: string, value: unknown) => {
-    if (text.startsWith(literal, at)) {
-      at += literal.length;
-      return value;
-    }
-    return fail('Unexpected token');
-  };
-
-  const parseString = (): string => {
-    at++; // opening quote
-    let out = '';
-    for (;;) {
-      // The plain run up to the next quote, backslash or control character (NaN past the end).
-      let end = at;
-      let c = text.charCodeAt(end);
-      while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++end);
-      if (c === 0x22) {
-        const run = text.slice(at, end);
-        at = end + 1;
-        return out === '' ? run : out + run;
-      }
-      if (c !== 0x5c) {
-        at = end;
-        return fail(end < text.length ? 'Control character in string' : 'Unterminated string');
-      }
-      out += text.slice(at, end);
-      at = end;
-      const e = text[at + 1];
-      if (e === 'u') {
-        const hex = text.slice(at + 2, at + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
-        out += String.fromCharCode(parseInt(hex, 16));
-        at += 6;
-      } else if (e !== undefined && e in ESCAPES) {
-        out += ESCAPES[e];
-        at += 2;
+  let value: unknown;
+  for (;;) {
+    // A value starts here, after white space.
+    let c = text.charCodeAt(at);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++at);
+    if (c === 0x22) {
+      value = scanString(text, at);
+      at = scanEnd;
+    } else if (c === 0x7b || c === 0x5b) {
+      const list = c === 0x5b;
+      c = text.charCodeAt(++at);
+      while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++at);
+      if (c === (list ? 0x5d : 0x7d)) {
+        at++;
+        value = list ? [] : {};
       } else {
-        fail('Bad escape');
-      }
-    }
-  };
-
-  /** A number as JSON writes it; a fraction or exponent makes it a `JsonReal`. */
-  const parseNumber = (): unknown => {
-    const start = at;
-    let i = at;
-    const negative = text.charCodeAt(i) === 0x2d;
-    if (negative) i++;
-    const first = text.charCodeAt(i);
-    // Up to 15 digits the value is summed exactly as it is read.
-    let sum = 0;
-    if (first === 0x30) i++;
-    else if (first >= 0x31 && first <= 0x39) {
-      for (let code = first; isDigit(code); code = text.charCodeAt(++i)) sum = sum * 10 + (code - 0x30);
-    } else return fail('Unexpected token');
-    let next = text.charCodeAt(i);
-    if (next !== 0x2e && next !== 0x65 && next !== 0x45) {
-      at = i;
-      if (i - start - (negative ? 1 : 0) <= 15) return negative ? -sum : sum;
-      const digits = text.slice(start, i);
-      const value = Number(digits);
-      // An integer a double cannot hold exactly keeps all its digits.
-      return Number.isSafeInteger(value) ? value : BigInt(digits);
-    }
-    if (next === 0x2e) {
-      const fraction = ++i;
-      while (isDigit(text.charCodeAt(i))) i++;
-      if (i === fraction) return fail('Unexpected token');
-      next = text.charCodeAt(i);
-    }
-    if (next === 0x65 || next === 0x45) {
-      i++;
-      const sign = text.charCodeAt(i);
-      if (sign === 0x2b || sign === 0x2d) i++;
-      const exponent = i;
-      while (isDigit(text.charCodeAt(i))) i++;
-      if (i === exponent) return fail('Unexpected token');
-    }
-    at = i;
-    return new JsonReal(Number(text.slice(start, i)));
-  };
-
-  const parseValue = (): unknown => {
-    skipWhitespace();
-    switch (text.charCodeAt(at)) {
-      case 0x7b: {
-        // {
+        if (container !== undefined) {
+          open.push(container);
+          openNames.push(name);
+        }
+        if (list) {
+          container = [];
+          continue;
+        }
+        container = {};
+        if (c !== 0x22) fail('Expected a key', at);
+        name = scanName(text, at);
+        at = scanEnd;
+        c = text.charCodeAt(at);
+        while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++at);
+        if (c !== 0x3a) fail('Expected ":"', at);
         at++;
-        const object: Record<string, unknown> = {};
-        skipWhitespace();
-        if (text.charCodeAt(at) === 0x7d) {
-          at++;
-          return object;
-        }
-        for (;;) {
-          skipWhitespace();
-          if (text.charCodeAt(at) !== 0x22) fail('Expected a key');
-          const key = parseString();
-          skipWhitespace();
-          if (text.charCodeAt(at) !== 0x3a) fail('Expected ":"');
-          at++;
-          setMember(object, key, parseValue());
-          skipWhitespace();
-          const c = text.charCodeAt(at);
-          if (c === 0x2c) at++;
-          else if (c === 0x7d) {
-            at++;
-            return object;
-          } else fail('Expected "," or "}"');
-        }
+        continue;
       }
-      case 0x5b: {
-        // [
-        at++;
-        const array: unknown[] = [];
-        skipWhitespace();
-        if (text.charCodeAt(at) === 0x5d) {
-          at++;
-          return array;
-        }
-        for (;;) {
-          array.push(parseValue());
-          skipWhitespace();
-          const c = text.charCodeAt(at);
-          if (c === 0x2c) at++;
-          else if (c === 0x5d) {
-            at++;
-            return array;
-          } else fail('Expected "," or "]"');
-        }
-      }
-      case 0x22:
-        return parseString();
-      case 0x74:
-        return expect('true', true);
-      case 0x66:
-        return expect('false', false);
-      case 0x6e:
-        return expect('null', null);
-      default:
-        return parseNumber();
+    } else if (c === 0x74) {
+      if (!text.startsWith('true', at)) fail('Unexpected token', at);
+      at += 4;
+      value = true;
+    } else if (c === 0x66) {
+      if (!text.startsWith('false', at)) fail('Unexpected token', at);
+      at += 5;
+      value = false;
+    } else if (c === 0x6e) {
+      if (!text.startsWith('null', at)) fail('Unexpected token', at);
+      at += 4;
+      value = null;
+    } else {
+      value = scanNumber(text, at);
+      at = scanEnd;
     }
-  };
 
-  const value = parseValue();
-  skipWhitespace();
-  if (at !== text.length) fail('Unexpected data after the value');
-  return value;
+    // Place the value, then close every container that ends right after it.
+    for (;;) {
+      c = text.charCodeAt(at);
+      while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++at);
+      if (container === undefined) {
+        if (at !== text.length) fail('Unexpected data after the value', at);
+        return value;
+      }
+      if (Array.isArray(container)) {
+        container.push(value);
+        if (c === 0x2c) {
+          at++;
+          break;
+        }
+        if (c !== 0x5d) fail('Expected "," or "]"', at);
+      } else {
+        if (name === '__proto__') setMember(container, name, value);
+        else container[name] = value;
+        if (c === 0x2c) {
+          c = text.charCodeAt(++at);
+          while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++at);
+          if (c !== 0x22) fail('Expected a key', at);
+          name = scanName(text, at);
+          at = scanEnd;
+          c = text.charCodeAt(at);
+          while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++at);
+          if (c !== 0x3a) fail('Expected ":"', at);
+          at++;
+          break;
+        }
+        if (c !== 0x7d) fail('Expected "," or "}"', at);
+      }
+      at++;
+      value = container;
+      container = open.pop();
+      name = openNames.pop() ?? '';
+    }
+  }
 }
 
 /** `JSON.stringify` that also writes `bigint` values, as plain JSON integers. */

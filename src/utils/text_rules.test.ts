@@ -21,27 +21,35 @@ function random(seed: number) {
 
 describe('htmlStringClear', () => {
   it('gives what its plain steps give, on texts made of the pieces they remove', () => {
-    const pieces = [
-      '<',
-      '>',
-      '/',
-      '!',
-      'p',
-      '政',
-      '\u3000',
-      '&',
-      'nbsp;',
-      'emsp;',
-      '&nbsp;',
-      '\n',
-      '\r',
-      ' ',
-    ];
+    // Entities cut at every point, so a removal between two cuts can join one.
+    const cuts = ['&emsp;', '&nbsp;'].flatMap((entity) =>
+      Array.from({ length: entity.length - 1 }, (_, at) => [
+        entity.slice(0, at + 1),
+        entity.slice(at + 1),
+      ]).flat(),
+    );
+    const pieces = ['<', '>', '/', '!', 'p', '政', '\u3000', '&nbsp;', '&emsp;', '\n', '\r', ' ', ...cuts];
     const next = random(7);
-    for (let run = 0; run < 5000; run++) {
+    for (let run = 0; run < 20000; run++) {
       const length = Math.floor(next() * 12);
       const text = Array.from({ length }, () => pieces[Math.floor(next() * pieces.length)]).join('');
       expect([text, htmlStringClear(text)]).toEqual([text, reference(text)]);
     }
+  });
+});
+
+describe('htmlStringClear where one removal joins what a later step removes', () => {
+  it.each([
+    ['&nb<b>sp;', ''],
+    ['&nbsp<i>;', ''],
+    ['&em\u3000\u3000sp;', ''],
+    ['&nb&emsp;sp;', ''],
+    ['&nb\nsp;', '&nbsp;'],
+    ['&em&nbsp;sp;', '&emsp;'],
+    ['&nb&nbsp;sp;', '&nbsp;'],
+    ['\u3000<b>\u3000', '\u3000\u3000'],
+  ])('%j gives %j, as its steps in order do', (text, expected) => {
+    expect(htmlStringClear(text)).toBe(expected);
+    expect(reference(text)).toBe(expected);
   });
 });

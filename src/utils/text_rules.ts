@@ -19,15 +19,59 @@ function stripTags(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
-/** Plain one-line text out of a portal title or summary (see `CommonUtil.htmlStringClear`: not idempotent). */
-export function htmlStringClear(value: string | null | undefined): string {
-  // Each step in its order, skipped when the text has nothing it could remove: most titles are plain.
-  let text = value ?? '';
+/** The steps one after another: the road for texts where a removal joins the pieces of an entity. */
+function clearInSteps(value: string): string {
+  let text = value;
   if (text.includes('\u3000')) text = text.replace(IDEOGRAPHIC_SPACE_PAIR, '');
   if (text.includes('<')) text = stripTags(text);
   if (text.includes('&')) text = text.replaceAll('&emsp;', '').replaceAll('&nbsp;', '');
   if (text.includes('\n')) text = text.replaceAll('\n', '');
   return text;
+}
+
+/**
+ * Plain one-line text out of a portal title or summary (see `CommonUtil.htmlStringClear`: not idempotent).
+ * One pass gives what the steps in their order give as long as no removal leaves an "&" within five
+ * kept characters before it: only then could the joined text spell an entity that a later step removes.
+ */
+export function htmlStringClear(value: string | null | undefined): string {
+  const text = value ?? '';
+  let out = '';
+  let from = 0;
+  // Where in the output the last kept "&" stands.
+  let ampersand = -1;
+  let tags = true;
+  const length = text.length;
+  for (let i = 0; i < length;) {
+    const c = text.charCodeAt(i);
+    let skip = 0;
+    let joins = true;
+    if (c === 0x3000) {
+      if (text.charCodeAt(i + 1) === 0x3000) skip = 2;
+    } else if (c === 0x3c) {
+      const close = tags ? text.indexOf('>', i + 1) : -1;
+      if (close < 0) tags = false;
+      else skip = close + 1 - i;
+    } else if (c === 0x26) {
+      if (text.startsWith('&emsp;', i)) skip = 6;
+      else if (text.startsWith('&nbsp;', i)) {
+        skip = 6;
+        joins = false;
+      } else ampersand = out.length + i - from;
+    } else if (c === 0x0a) {
+      skip = 1;
+      joins = false;
+    }
+    if (skip === 0) {
+      i++;
+      continue;
+    }
+    if (joins && ampersand >= 0 && out.length + i - from - ampersand <= 5) return clearInSteps(text);
+    out += text.slice(from, i);
+    i += skip;
+    from = i;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 export function parseDecimal(text: string): number | undefined {
