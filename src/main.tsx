@@ -10,6 +10,7 @@ import { Application } from './components/application';
 import { EndScreen } from './components/end_screen';
 import { GestureRoot } from './components/gesture_root';
 import { webLinking } from './components/linking';
+import { initialWindowMetrics } from './components/window_metrics';
 import { RootErrorBoundary } from './components/error_boundary';
 import type { RootStackParamList } from './components/routes';
 import { settings } from './config/settings';
@@ -110,7 +111,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.gestureRoot}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootSiblingParent>
           <RootErrorBoundary>
             <RootNavigator />
