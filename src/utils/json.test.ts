@@ -1,6 +1,6 @@
 import { read } from '../model/json_reader';
 import { parseJsonReference } from '../testing/json_reference';
-import { JsonReal, parseJson } from './json';
+import { jsonForm, JsonReal, parseJson, stringifyJson } from './json';
 
 describe('parseJson', () => {
   it('decodes what JSON.parse decodes', () => {
@@ -313,5 +313,51 @@ describe('parseJson against the decoder it replaced and against JSON.parse', () 
     // Enough of both kinds ran for the comparison to mean something on a slow machine too.
     expect(runs).toBeGreaterThan(1000);
     expect(refused).toBeGreaterThan(runs / 5);
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (levels: number, open: string, close: string, inner = '') =>
+    open.repeat(levels) + inner + close.repeat(levels);
+
+  it.each([
+    ['arrays', nested(256, '[', ']', '1'), nested(257, '[', ']', '1')],
+    ['empty innermost arrays', nested(256, '[', ']'), nested(257, '[', ']')],
+    ['objects', nested(255, '{"a":', '}', '{}'), nested(256, '{"a":', '}', '{}')],
+    ['mixed', nested(128, '[{"k":', '}]', 'null'), `[${nested(128, '[{"k":', '}]', 'null')}]`],
+  ])('%s: 256 levels are read, one more is refused with a clear error', (_kind, deepest, tooDeep) => {
+    expect(() => parseJson(deepest)).not.toThrow();
+    expect(() => parseJson(tooDeep)).toThrow(/^Nesting deeper than 256 levels at position \d+ in JSON$/);
+  });
+
+  it('refuses 100 000 levels with the same error, where a call per level runs out of stack', () => {
+    const text = nested(100000, '[', ']');
+    expect(() => parseJson(text)).toThrow('Nesting deeper than 256 levels at position 256 in JSON');
+    expect(() => parseJsonReference(text)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['nested arrays', (inner: unknown) => [inner]],
+    ['nested objects', (inner: unknown) => ({ m: inner })],
+    ['records', (inner: unknown) => ({ toJson: () => ({ m: inner }) })],
+  ])('writes %s 256 deep and refuses 257, also 3 000 deep', (_kind, wrap) => {
+    const build = (levels: number) => {
+      let value: unknown = 1;
+      for (let level = 0; level < levels; level++) value = wrap(value);
+      return value;
+    };
+    const text = stringifyJson(jsonForm(build(256)));
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+    [257, 3000].forEach((levels) => {
+      expect(() => stringifyJson(jsonForm(build(levels)))).toThrow(
+        'Cannot write JSON nested deeper than 256 levels',
+      );
+    });
+  });
+
+  it('writes no value nested too deep even when it skips the form step', () => {
+    let value: unknown = 1;
+    for (let level = 0; level < 257; level++) value = [value];
+    expect(() => stringifyJson(value)).toThrow(RangeError);
   });
 });

@@ -24,6 +24,16 @@ export class JsonReal {
 export type JsonObject = Record<string, unknown>;
 
 /**
+ * Arrays and objects nest at most this deep, in what is read and in what is written: deeper text is
+ * refused with an error rather than left to run out of stack (no portal answer comes near it).
+ */
+export const MAX_JSON_DEPTH = 256;
+
+function tooDeep(): RangeError {
+  return new RangeError(`Cannot write JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
+/**
  * Adds a member the way `JSON.parse` does: a key named "__proto__" becomes an ordinary own member
  * instead of replacing what the object inherits.
  */
@@ -49,18 +59,21 @@ function isPlainObject(value: object): boolean {
  * their run-time fields stay out; arrays and plain objects member by member; JSON values as they are.
  * Other objects have no agreed JSON form and are refused.
  */
-export function jsonForm(value: unknown): unknown {
+export function jsonForm(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null || value instanceof JsonReal) return value;
   const record = value as { toJson?: unknown };
-  if (typeof record.toJson === 'function') return jsonForm((record.toJson as () => unknown).call(value));
-  if (Array.isArray(value)) return value.map(jsonForm);
+  if (typeof record.toJson === 'function') {
+    return jsonForm((record.toJson as () => unknown).call(value), depth);
+  }
+  if (depth >= MAX_JSON_DEPTH) throw tooDeep();
+  if (Array.isArray(value)) return value.map((item) => jsonForm(item, depth + 1));
   if (!isPlainObject(value)) {
     throw new TypeError(
       `Cannot write ${value.constructor?.name ?? 'this object'} as JSON: it has no toJson()`,
     );
   }
   const out: JsonObject = {};
-  Object.keys(value).forEach((key) => setMember(out, key, jsonForm((value as JsonObject)[key])));
+  Object.keys(value).forEach((key) => setMember(out, key, jsonForm((value as JsonObject)[key], depth + 1)));
   return out;
 }
 
@@ -226,6 +239,9 @@ export function parseJson(text: string): unknown {
       value = scanString(text, at);
       at = scanEnd;
     } else if (c === 0x7b || c === 0x5b) {
+      if (open.length >= MAX_JSON_DEPTH - 1 && container !== undefined) {
+        fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`, at);
+      }
       const list = c === 0x5b;
       c = text.charCodeAt(++at);
       while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++at);
@@ -311,27 +327,28 @@ export function parseJson(text: string): unknown {
 /** `JSON.stringify` that also writes `bigint` values, as plain JSON integers. */
 export function stringifyJson(value: unknown, space = 0): string {
   const indent = ' '.repeat(space);
-  const write = (item: unknown, depth: string): string | undefined => {
+  const write = (item: unknown, depth: string, level: number): string | undefined => {
     if (typeof item === 'bigint') return item.toString();
     if (item !== null && typeof item === 'object' && 'toJSON' in item && typeof item.toJSON === 'function') {
-      return write((item.toJSON as () => unknown)(), depth);
+      return write((item.toJSON as () => unknown)(), depth, level);
     }
     if (item === null || typeof item !== 'object') return JSON.stringify(item);
+    if (level >= MAX_JSON_DEPTH) throw tooDeep();
     const inner = depth + indent;
     const open = space > 0 ? `\n${inner}` : '';
     const close = space > 0 ? `\n${depth}` : '';
     const separator = space > 0 ? `,\n${inner}` : ',';
     if (Array.isArray(item)) {
       if (item.length === 0) return '[]';
-      const parts = item.map((element) => write(element, inner) ?? 'null');
+      const parts = item.map((element) => write(element, inner, level + 1) ?? 'null');
       return `[${open}${parts.join(separator)}${close}]`;
     }
     const parts: string[] = [];
     Object.entries(item).forEach(([key, element]) => {
-      const text = write(element, inner);
+      const text = write(element, inner, level + 1);
       if (text !== undefined) parts.push(`${JSON.stringify(key)}:${space > 0 ? ' ' : ''}${text}`);
     });
     return parts.length === 0 ? '{}' : `{${open}${parts.join(separator)}${close}}`;
   };
-  return write(value, '') ?? 'null';
+  return write(value, '', 0) ?? 'null';
 }

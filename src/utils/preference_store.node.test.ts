@@ -162,6 +162,33 @@ describe('PreferenceStore', () => {
     expect(() => store.write('isAgree', true)).toThrow();
   });
 
+  it('refuses a value nested deeper than it can read back, logs why and keeps the stored file', () => {
+    store.write('channelInfo', { channelVersion: '1' });
+    const before = fs.readFileSync(path.join(groupDir(), 'channelInfo.json'), 'utf8');
+    let member: unknown = 'end';
+    for (let level = 0; level < 3000; level++) member = { m: member };
+    expect(() => store.write('channelInfo', { channelVersion: '2', member })).toThrow(
+      'Cannot write JSON nested deeper than 256 levels',
+    );
+    expect(logged).toEqual([
+      'Error Encode:channelInfo(RangeError: Cannot write JSON nested deeper than 256 levels)',
+    ]);
+    expect(fs.readFileSync(path.join(groupDir(), 'channelInfo.json'), 'utf8')).toBe(before);
+  });
+
+  it.each([
+    [255, true],
+    [256, false],
+  ])('a member %i levels below the stored wrapper is kept: %s', (levels, kept) => {
+    let member: unknown = 1;
+    for (let level = 1; level < levels; level++) member = [member];
+    const write = () => store.write('channelInfo', { member });
+    if (kept) {
+      write();
+      expect(store.read('channelInfo', 'object')).toEqual({ member });
+    } else expect(write).toThrow(/deeper than 256/);
+  });
+
   it('refuses to work before its root is set', () => {
     const fresh = new (PreferenceStore as unknown as new () => PreferenceStore)();
     expect(() => fresh.read('isAgree', 'boolean')).toThrow(/root directory/);

@@ -62,6 +62,14 @@ export class PreferenceStore {
    * has no JSON form or the file cannot be written; the caller decides what that means.
    */
   write(key: string, value: unknown): void {
-    platform().files.writeText(this.filePath(key), stringifyJson({ v: jsonForm(value) }, 3));
+    let text: string;
+    try {
+      text = stringifyJson({ v: jsonForm(value) }, 3);
+    } catch (error) {
+      // Too deep or without a JSON form: nothing is written and the file keeps what it had.
+      console.log(`Error Encode:${key}(${String(error)})`);
+      throw error;
+    }
+    platform().files.writeText(this.filePath(key), text);
   }
 }
