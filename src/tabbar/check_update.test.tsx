@@ -4,7 +4,7 @@ import type { PlatformId } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { fakeRun, renderApp, simulateBackButton } from '../testing/app_run';
 import { dialogTitles } from '../testing/dialogs';
-import { serveFakePortal } from '../testing/fake_portal';
+import { fakePortal, settle } from '../testing/fake_portal';
 
 const ORIGIN = 'http://127.0.0.1:8800';
 const DEC = '1.首页加载更快；2.修复已知问题。';
@@ -28,7 +28,7 @@ function start(id: PlatformId, installed: string, manifest: unknown) {
   fake.version = installed;
   const answers: Record<string, unknown> = {};
   if (id !== 'web') answers[manifestUrl(id)] = manifest;
-  ({ requested, restore: restoreTransport } = serveFakePortal(answers));
+  ({ asked: requested, restore: restoreTransport } = fakePortal(answers));
   renderApp();
 }
 
@@ -36,13 +36,6 @@ function start(id: PlatformId, installed: string, manifest: unknown) {
 function confirmOnTop() {
   const buttons = screen.getAllByRole('button', { name: '确认', includeHiddenElements: true });
   return buttons[buttons.length - 1];
-}
-
-/** Waits until the manifest was asked for and its answer was applied. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 beforeEach(() => {
@@ -101,7 +94,7 @@ describe('start-up version check', () => {
 
   it('shows nothing when the manifest does not load', async () => {
     ({ fake, restore } = fakeRun('android', JSON.stringify({ v: true })));
-    ({ requested, restore: restoreTransport } = serveFakePortal({}));
+    ({ asked: requested, restore: restoreTransport } = fakePortal());
     renderApp();
     await settle();
     expect(requested).toContain(manifestUrl('android'));

@@ -1,19 +1,160 @@
+import { act } from '@testing-library/react-native';
+
 import { setTransportFetch } from '../utils/transport';
 
+/** An answer with a status of its own (an error page, say). */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {}
+}
+
+/** What a web server sends for an address it does not have; the fake portal's answer to one, too. */
+export const NOT_FOUND = new Reply(404, '<html><body>404 Not Found</body></html>');
+
 /**
- * Answers GETs from a table of addresses (JSON values; a string is sent as raw text); every other
- * address gets a 404 page. Returns the addresses asked for and a function that restores the transport.
+ * An answer the test gives later. `answer` and `fail` each let the screen catch up (`settle`)
+ * before they return; `give` hands the answer over and returns at once.
  */
-export function serveFakePortal(answers: Record<string, unknown>): {
-  requested: string[];
-  restore: () => void;
-} {
-  const requested: string[] = [];
-  const restore = setTransportFetch(async (url) => {
-    requested.push(url);
-    if (!(url in answers)) return new Response('<html>404</html>', { status: 404 });
-    const answer = answers[url];
-    return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), { status: 200 });
+export class Deferred {
+  readonly promise: Promise<Answer>;
+  give!: (answer: Answer) => void;
+
+  constructor() {
+    this.promise = new Promise<Answer>((resolve) => {
+      this.give = resolve;
+    });
+  }
+
+  async answer(answer: Answer): Promise<void> {
+    this.give(answer);
+    await settle();
+  }
+
+  async fail(error: Error = new TypeError('Network request failed')): Promise<void> {
+    await this.answer(error);
+  }
+}
+
+/** Answers for successive requests of one address (the last one for every further request). */
+export class Sequence {
+  readonly answers: Answer[];
+  constructor(...answers: Answer[]) {
+    this.answers = answers;
+  }
+}
+
+/**
+ * One answer of the table: a JSON value (sent as JSON), a string (sent as it is), a `Reply`, an
+ * `Error` (a failed transfer, like a reset connection), a `Deferred` or a `Sequence`.
+ */
+export type Answer = unknown;
+
+/** The answer a released hold stands for: whatever the table holds by then. */
+const HELD = Symbol('held');
+
+/** Transfers of the fake portal between their start and the moment their answer is handed over. */
+let busy = 0;
+
+function response(answer: Answer): Response {
+  if (answer instanceof Reply) {
+    return new Response(answer.body, { status: answer.status, headers: { 'Content-Type': 'text/html' } });
+  }
+  const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
+
+/**
+ * The portal of the component tests, behind the GET transport. It answers from `table` by exact
+ * address (the table may change between requests); every address asked for is recorded in order; an
+ * address missing from the table gets `NOT_FOUND`. `hold(address)` keeps the next request for that
+ * address open until it is answered or failed. `restore` puts the real transport back and fails every
+ * request still open, as a server that goes away does.
+ */
+export function fakePortal(table: Record<string, Answer> = {}) {
+  const asked: string[] = [];
+  const served = new Map<string, number>();
+  const held = new Set<string>();
+  const waiting = new Map<string, Deferred>();
+  const open = new Set<Deferred>();
+
+  function fromTable(url: string): Answer {
+    const answer = url in table ? table[url] : NOT_FOUND;
+    if (!(answer instanceof Sequence)) return answer;
+    const n = served.get(url) ?? 0;
+    served.set(url, n + 1);
+    return answer.answers[Math.min(n, answer.answers.length - 1)];
+  }
+
+  function gate(url: string): Deferred {
+    const deferred = new Deferred();
+    waiting.set(url, deferred);
+    return deferred;
+  }
+
+  const restoreTransport = setTransportFetch(async (url) => {
+    asked.push(url);
+    busy++;
+    try {
+      let answer = held.delete(url) ? gate(url) : fromTable(url);
+      if (answer instanceof Deferred) {
+        const deferred = answer;
+        open.add(deferred);
+        busy--;
+        try {
+          answer = await deferred.promise;
+        } finally {
+          busy++;
+          open.delete(deferred);
+        }
+        // a held request answers with what the table says by then
+        if (answer === HELD) answer = fromTable(url);
+      }
+      if (answer instanceof Error) throw answer;
+      return response(answer);
+    } finally {
+      busy--;
+    }
   });
-  return { requested, restore };
+
+  return {
+    table,
+    asked,
+    /** Holds the next request for `address` until `release(address)`. */
+    hold(address: string): void {
+      held.add(address);
+    },
+    /** Lets the held request for `address` go on, with the table's answer for it by then. */
+    async release(address: string): Promise<void> {
+      const deferred = waiting.get(address);
+      if (!deferred) throw new Error(`No request for ${address} is being held`);
+      waiting.delete(address);
+      await deferred.answer(HELD);
+    },
+    restore() {
+      restoreTransport();
+      for (const deferred of open) deferred.give(new TypeError('The test is over'));
+    },
+  };
+}
+
+/** True under Jest's fake timers, where `settle` cannot turn the event loop. */
+function fakeTimers(): boolean {
+  return 'clock' in setTimeout;
+}
+
+/**
+ * Lets everything that is due reach the screen: turns the event loop, inside `act`, until no
+ * transfer of the fake portal is under way and five turns in a row brought none. An answer that is
+ * held or deferred is not due. Needs real timers.
+ */
+export async function settle(): Promise<void> {
+  if (fakeTimers()) throw new Error('settle needs real timers');
+  await act(async () => {
+    for (let quiet = 0; quiet < 5;) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      quiet = busy > 0 ? 0 : quiet + 1;
+    }
+  });
 }

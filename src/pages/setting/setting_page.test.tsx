@@ -5,7 +5,7 @@ import type { PlatformId } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { dialogTitles } from '../../testing/dialogs';
-import { serveFakePortal } from '../../testing/fake_portal';
+import { fakePortal, settle } from '../../testing/fake_portal';
 import { CommonUtil } from '../../utils/common_util';
 import { INTRODUCTION } from './about_mine';
 import { _renderSize } from './setting_page';
@@ -24,18 +24,12 @@ function manifestUrl(id: string): string {
   return `${ORIGIN}/app_manage/bbgl/${id}/index.json`;
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 /** The app on the settings page; the frame's own start-up check has found no manifest. */
 async function openSettings(id: PlatformId = 'android', prepare?: (fake: FakePlatform) => void) {
   ({ fake, restore } = fakeRun(id, JSON.stringify({ v: true })));
   prepare?.(fake);
   answers = {};
-  ({ restore: restoreTransport } = serveFakePortal(answers));
+  ({ restore: restoreTransport } = fakePortal(answers));
   renderApp();
   await settle();
   act(() => {
