@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as application from '../../components/application';
-import { answerTable, Pending, Sequence, settle } from '../../testing/answer_table';
+import { Deferred, fakePortal, Sequence, settle } from '../../testing/fake_portal';
 import { fakeRun, pressTab, renderApp } from '../../testing/app_run';
 import { disclosureFeedAddress as gkFeedAddress, relatedPolicyAddress } from '../common/feeds';
 import { GKPage } from './gk_page';
@@ -90,7 +90,7 @@ let restore = () => undefined as void;
 let asked: string[] = [];
 
 function serve(table: Record<string, unknown>) {
-  ({ restore, asked } = answerTable(table));
+  ({ restore, asked } = fakePortal(table));
 }
 
 async function show() {
@@ -167,7 +167,7 @@ describe('GKPage sections', () => {
   });
 
   it('looks documents up one at a time and shows each as its answer comes', async () => {
-    const first = new Pending();
+    const first = new Deferred();
     const feed = {
       dataList: [policy('commonListWJ', '最新文件', [doc('w1', '文件一'), doc('w2', '文件二')])],
     };
@@ -213,7 +213,7 @@ describe('GKPage loading', () => {
   });
 
   it('empties the policy items on a pull-down and refills them; older lookups are dropped', async () => {
-    const old = new Pending();
+    const old = new Deferred();
     const feed = {
       dataList: [policy('commonListWJ', '最新文件', [doc('w1', '文件一'), doc('w2', '文件二')])],
     };
@@ -237,7 +237,7 @@ describe('GKPage loading', () => {
   });
 
   it('shows the old documents without their policy items between a pull-down and its answer', async () => {
-    const second = new Pending();
+    const second = new Deferred();
     serve({ [gkFeedAddress()]: new Sequence(FEED, second), ...LOOKUPS });
     await show();
     await settle();

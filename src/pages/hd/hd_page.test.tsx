@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { fkhyServiceAddress } from '../../model/fkhy_model';
 import { yjzjListAddress } from '../../model/yjzj_model';
 import { zxftListAddress } from '../../model/zxft_model';
-import { answerTable, Pending, settle } from '../../testing/answer_table';
+import { Deferred, fakePortal, settle } from '../../testing/fake_portal';
 import { ServiceNetApi } from '../../utils/request_util';
 import { interactionFeedAddress as hdFeedAddress } from '../common/feeds';
 import { HDPage } from './hd_page';
@@ -78,11 +78,11 @@ let restore: () => void;
 let asked: string[];
 
 function serve(table: Record<string, unknown>, cases: unknown = CASES) {
-  ({ restore, asked } = answerTable(table));
+  ({ restore, asked } = fakePortal(table));
   post.mockImplementation(async () => {
-    if (cases instanceof Pending) return JSON.parse(await cases.promise);
-    if (cases instanceof Error) throw cases;
-    return cases;
+    const answer = cases instanceof Deferred ? await cases.promise : cases;
+    if (answer instanceof Error) throw answer;
+    return answer;
   });
 }
 
@@ -185,9 +185,9 @@ describe('HDPage loading', () => {
     ['the interviews', zxftListAddress(1, 3), INTERVIEWS],
     ['the opinions', yjzjListAddress(1, 3), OPINIONS],
   ])('clears the spinner when %s answer before the feed', async (_name, address, body) => {
-    const feed = new Pending();
-    const service = new Pending();
-    const silent = { [zxftListAddress(1, 3)]: new Pending(), [yjzjListAddress(1, 3)]: new Pending() };
+    const feed = new Deferred();
+    const service = new Deferred();
+    const silent = { [zxftListAddress(1, 3)]: new Deferred(), [yjzjListAddress(1, 3)]: new Deferred() };
     serve({ ...silent, [hdFeedAddress()]: feed, [address]: service });
     await show();
     expect(spinner()).not.toBeNull();
@@ -203,9 +203,9 @@ describe('HDPage loading', () => {
   it('keeps the spinner when only feedback has answered', async () => {
     serve(
       {
-        [hdFeedAddress()]: new Pending(),
-        [zxftListAddress(1, 3)]: new Pending(),
-        [yjzjListAddress(1, 3)]: new Pending(),
+        [hdFeedAddress()]: new Deferred(),
+        [zxftListAddress(1, 3)]: new Deferred(),
+        [yjzjListAddress(1, 3)]: new Deferred(),
       },
       CASES,
     );

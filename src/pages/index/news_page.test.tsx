@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import * as application from '../../components/application';
 import { settings } from '../../config/settings';
 import { zxftListAddress } from '../../model/zxft_model';
-import { answerTable, Pending, Sequence, settle } from '../../testing/answer_table';
+import { Deferred, fakePortal, Sequence, settle } from '../../testing/fake_portal';
 import { NewsPage } from './news_page';
 
 const BASE = settings.portalBaseUrl;
@@ -88,7 +88,7 @@ let restore = () => undefined as void;
 let asked: string[] = [];
 
 function serve(table: Record<string, unknown>) {
-  ({ restore, asked } = answerTable(table));
+  ({ restore, asked } = fakePortal(table));
 }
 
 async function show() {
@@ -148,7 +148,7 @@ describe('NewsPage sections', () => {
   });
 
   it('asks for the feed and the three latest interviews at once', async () => {
-    serve({ [URL]: new Pending(), [zxftListAddress(1, 3)]: new Pending() });
+    serve({ [URL]: new Deferred(), [zxftListAddress(1, 3)]: new Deferred() });
     await show();
     expect(asked).toEqual(
       expect.arrayContaining([URL, `${BASE}/IGI/open/openInterview/list?siteId=32&pageIndex=1&pageSize=3`]),
@@ -161,8 +161,8 @@ describe('NewsPage loading', () => {
     ['the feed', URL, FEED],
     ['the interviews', zxftListAddress(1, 3), INTERVIEWS],
   ])('ends the spinner with the first success, here %s', async (_name, address, body) => {
-    const feed = new Pending();
-    const interviews = new Pending();
+    const feed = new Deferred();
+    const interviews = new Deferred();
     serve({ [URL]: feed, [zxftListAddress(1, 3)]: interviews });
     await show();
     expect(spinner()).not.toBeNull();
@@ -191,7 +191,7 @@ describe('NewsPage loading', () => {
   });
 
   it('keeps what it shows when a later feed fails, and empties the interviews until they answer', async () => {
-    const again = new Pending();
+    const again = new Deferred();
     serve({
       [URL]: new Sequence(FEED, new Error('reset')),
       [zxftListAddress(1, 3)]: new Sequence(INTERVIEWS, again),
