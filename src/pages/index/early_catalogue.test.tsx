@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import { type Answer, answerFetch, deferred } from '../../testing/answer_fetch';
+import { type Answer, Deferred, fakePortal, settle } from '../../testing/fake_portal';
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { requestEarly } from '../../utils/early_request';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
@@ -24,21 +24,13 @@ const SERVED = JSON.stringify({
 });
 
 let restore: () => void;
-let fetcher: ReturnType<typeof answerFetch>;
+let fetcher: ReturnType<typeof fakePortal>;
 
 function start(catalogue: Answer) {
   ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
-  fetcher = answerFetch(
-    new Map<string, Answer>([
-      [CATALOGUE, catalogue],
-      [TOP, JSON.stringify({ top: { title: '', img: '', url: '', height: 80 } })],
-    ]),
-  );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
+  fetcher = fakePortal({
+    [CATALOGUE]: catalogue,
+    [TOP]: JSON.stringify({ top: { title: '', img: '', url: '', height: 80 } }),
   });
 }
 
@@ -61,7 +53,7 @@ afterEach(() => {
 
 describe('the home tab with its first requests started before it is drawn', () => {
   it('takes the early catalogue instead of asking again, and asks again when the subscription changes', async () => {
-    const answer = deferred();
+    const answer = new Deferred();
     start(answer);
     requestEarly(CATALOGUE);
     requestEarly(TOP);
@@ -71,8 +63,7 @@ describe('the home tab with its first requests started before it is drawn', () =
     expect(catalogueAsked()).toBe(1);
     expect(fetcher.asked.filter((url) => url === TOP)).toHaveLength(1);
 
-    answer.resolve(SERVED);
-    await settle();
+    await answer.answer(SERVED);
     expect(channelTabs()).toEqual(['要闻', '部门动态']);
     expect(catalogueAsked()).toBe(1);
 
@@ -90,7 +81,7 @@ describe('the home tab with its first requests started before it is drawn', () =
     expect(screen.getByText('加载失败')).toBeOnTheScreen();
     expect(catalogueAsked()).toBe(1);
 
-    fetcher.table.set(CATALOGUE, SERVED);
+    fetcher.table[CATALOGUE] = SERVED;
     fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
     await settle();
     expect(catalogueAsked()).toBe(2);

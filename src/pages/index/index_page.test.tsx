@@ -4,7 +4,7 @@ import { Application } from '../../components/application';
 import { settings } from '../../config/settings';
 import { CHANNEL_INFO_KEY } from '../../model/index_model';
 import type { FakePlatform } from '../../platform/fake';
-import { type Answer, answerFetch, deferred } from '../../testing/answer_fetch';
+import { type Answer, Deferred, fakePortal, settle } from '../../testing/fake_portal';
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { PreferenceStore } from '../../utils/preference_store';
@@ -35,21 +35,13 @@ function topBanner(img: string, url: string, height = 80) {
 
 let fake: FakePlatform;
 let restore: () => void;
-let fetcher: ReturnType<typeof answerFetch>;
+let fetcher: ReturnType<typeof fakePortal>;
 
 function start(catalogue: Answer = JSON.stringify(SERVED), top: Answer = topBanner('', '')) {
   ({ fake, restore } = fakeRun('android', JSON.stringify({ v: true })));
-  fetcher = answerFetch(
-    new Map<string, Answer>([
-      [CATALOGUE, catalogue],
-      [TOP, top],
-    ]),
-  );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
+  fetcher = fakePortal({
+    [CATALOGUE]: catalogue,
+    [TOP]: top,
   });
 }
 
@@ -107,7 +99,7 @@ describe('IndexPage', () => {
     await show();
     expect(screen.getByText('加载失败')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '频道订阅' })).toBeNull();
-    fetcher.table.set(CATALOGUE, JSON.stringify({ ...SERVED, channelVersion: '6' }));
+    fetcher.table[CATALOGUE] = JSON.stringify({ ...SERVED, channelVersion: '6' });
     const asked = fetcher.asked.length;
     fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
     await settle();
@@ -191,12 +183,11 @@ describe('IndexPage', () => {
 
     const changed = { ...SERVED, channel: [channel('要闻', true), channel('头条', true, 'index', true)] };
     fake.fileMap.set(storedPath(), JSON.stringify({ v: changed }));
-    const answer = deferred();
-    fetcher.table.set(CATALOGUE, answer);
+    const answer = new Deferred();
+    fetcher.table[CATALOGUE] = answer;
     act(() => EventBus.instance().emit(REFRESH_SUBSCRIBE));
     expect(fetcher.asked[fetcher.asked.length - 1]).toBe(CATALOGUE);
-    answer.resolve(JSON.stringify(SERVED));
-    await settle();
+    await answer.answer(JSON.stringify(SERVED));
     expect(channelTabs()).toEqual(['要闻', '头条']);
     expect(screen.getByRole('tab', { name: '要闻' })).toBeSelected();
   });

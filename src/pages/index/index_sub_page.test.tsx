@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import * as application from '../../components/application';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
-import { type Answer, answerFetch, deferred } from '../../testing/answer_fetch';
+import { type Answer, Deferred, fakePortal, settle } from '../../testing/fake_portal';
 import { IndexSubPage } from './index_sub_page';
 
 const BASE = 'http://portal/app_manage/xwzx/news.json';
@@ -20,13 +20,13 @@ function feed(titles: string[], banners: string[] = []) {
   return `{\n"count": "45",\n"bannerList": ${list(banners.map((b) => item(b, { img: `http://portal/${b}.png` })))},\n"newsList": ${list(titles.map((t) => item(t)))}\n}`;
 }
 
-let fetcher: ReturnType<typeof answerFetch>;
+let fetcher: ReturnType<typeof fakePortal>;
 let restorePlatform: () => void;
 let pushed: unknown[][];
 
 beforeEach(() => {
   restorePlatform = installPlatform(createFakePlatform());
-  fetcher = answerFetch();
+  fetcher = fakePortal();
   pushed = [];
   jest.spyOn(application, 'pushPage').mockImplementation((...args: unknown[]) => {
     pushed.push(args);
@@ -42,13 +42,7 @@ afterEach(() => {
 });
 
 function serve(entries: [number, Answer][]) {
-  entries.forEach(([n, answer]) => fetcher.table.set(page(n), answer));
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
+  entries.forEach(([n, answer]) => (fetcher.table[page(n)] = answer));
 }
 
 async function show() {
@@ -171,8 +165,8 @@ describe('IndexSubPage', () => {
   });
 
   it('applies further pages in the order asked for, whatever order they answer in', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = new Deferred();
+    const second = new Deferred();
     serve([
       [0, feed(['a0'])],
       [1, first],
@@ -181,17 +175,15 @@ describe('IndexSubPage', () => {
     await show();
     await pullUp();
     await pullUp();
-    second.resolve(feed(['p2']));
-    await settle();
+    await second.answer(feed(['p2']));
     expect(screen.queryByText('p2')).toBeNull();
-    first.resolve(feed(['p1']));
-    await settle();
+    await first.answer(feed(['p1']));
     const shown = screen.getAllByText(/^(a0|p1|p2)$/).map((node) => node.props.children);
     expect(shown).toEqual(['a0', 'p1', 'p2']);
   });
 
   it('drops the answer of a pull-up that a pull-down overtook', async () => {
-    const late = deferred();
+    const late = new Deferred();
     serve([
       [0, feed(['a0'])],
       [1, late],
@@ -200,8 +192,7 @@ describe('IndexSubPage', () => {
     await pullUp();
     serve([[0, feed(['fresh'])]]);
     await pullDown();
-    late.resolve(feed(['stale']));
-    await settle();
+    await late.answer(feed(['stale']));
     expect(screen.getByText('fresh')).toBeOnTheScreen();
     expect(screen.queryByText('stale')).toBeNull();
     expect(screen.queryByText('a0')).toBeNull();
