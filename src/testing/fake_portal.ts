@@ -57,12 +57,21 @@ const HELD = Symbol('held');
 /** Transfers of the fake portal between their start and the moment their answer is handed over. */
 let busy = 0;
 
+/**
+ * The answer as the transport hands it over: its whole body at once, so that once a transfer is
+ * answered everything up to the screen is a matter of the next few turns.
+ */
 function response(answer: Answer): Response {
-  if (answer instanceof Reply) {
-    return new Response(answer.body, { status: answer.status, headers: { 'Content-Type': 'text/html' } });
-  }
-  const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
-  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  const { status, body } =
+    answer instanceof Reply
+      ? answer
+      : { status: 200, body: typeof answer === 'string' ? answer : JSON.stringify(answer) };
+  const bytes = new TextEncoder().encode(body);
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    arrayBuffer: async () => bytes.buffer.slice(0),
+  } as unknown as Response;
 }
 
 /**
@@ -146,7 +155,7 @@ function fakeTimers(): boolean {
 
 /**
  * Lets everything that is due reach the screen: turns the event loop, inside `act`, until no
- * transfer of the fake portal is under way and five turns in a row brought none. An answer that is
+ * transfer of the fake portal is under way and ten turns in a row brought none. An answer that is
  * held or deferred is not due. Needs real timers.
  */
 export async function settle(): Promise<void> {
@@ -157,4 +166,22 @@ export async function settle(): Promise<void> {
       quiet = busy > 0 ? 0 : quiet + 1;
     }
   });
+}
+
+/** A channel list page as the portal writes it: indented, with a comma after the last object. */
+export function newsPage(
+  titles: string[],
+  extra: (index: number) => Record<string, string> = () => ({}),
+): string {
+  const items = titles.map((title, index) =>
+    JSON.stringify({
+      newsid: `${index}`,
+      title,
+      date: '2024-01-02',
+      url: `https://p/${index}.html`,
+      img: '',
+      ...extra(index),
+    }),
+  );
+  return `{\n  "count": "${titles.length}",\n  "bannerList": [\n  ],\n  "newsList": [\n    ${items.map((item) => `${item},`).join('\n    ')}\n  ]\n}`;
 }

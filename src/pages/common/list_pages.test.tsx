@@ -9,7 +9,7 @@ import { Application } from '../../components/application';
 import type { WebViewPageParams } from '../../components/routes';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
-import { fakeFeeds, newsPage } from '../../testing/fake_feeds';
+import { fakePortal, newsPage, Reply, settle } from '../../testing/fake_portal';
 import { ServiceNetApi } from '../../utils/request_util';
 import { JDListPage } from '../gk/jd_list_page';
 import { WJListPage } from '../gk/wj_list_page';
@@ -51,17 +51,6 @@ function show<P extends object>(Page: ComponentType<P>, props: P) {
   );
 }
 
-/** Lets every answer that is not held land, however busy the machine. */
-async function settle() {
-  await act(async () => {
-    let quiet = 0;
-    while (quiet < 20) {
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      quiet = feeds?.answering ? 0 : quiet + 1;
-    }
-  });
-}
-
 function scrollEvent(y: number) {
   return {
     nativeEvent: {
@@ -90,7 +79,7 @@ function opened(): WebViewPageParams {
   return JSON.parse(screen.getByTestId('article').props.children as string) as WebViewPageParams;
 }
 
-let feeds: ReturnType<typeof fakeFeeds>;
+let feeds: ReturnType<typeof fakePortal>;
 let restorePlatform: () => void;
 beforeEach(() => {
   restorePlatform = installPlatform(createFakePlatform('android'));
@@ -104,7 +93,7 @@ afterEach(() => {
 
 describe('a stand-alone static list', () => {
   beforeEach(() => {
-    feeds = fakeFeeds({
+    feeds = fakePortal({
       [URL]: newsPage(['第一页甲', '第一页乙']),
       [staticPageAddress(URL, 1)]: newsPage(['第二页甲']),
       [staticPageAddress(URL, 2)]: newsPage(['第三页甲']),
@@ -127,7 +116,7 @@ describe('a stand-alone static list', () => {
     expect(screen.getByText('没有更多数据')).toBeOnTheScreen();
     expect(screen.getByText('第三页甲')).toBeOnTheScreen();
 
-    feeds.replies[URL] = newsPage(['新的一页']);
+    feeds.table[URL] = newsPage(['新的一页']);
     await pullDown();
     expect(screen.queryByText('第三页甲')).toBeNull();
     expect(screen.getByText('新的一页')).toBeOnTheScreen();
@@ -146,20 +135,19 @@ describe('a stand-alone static list', () => {
     await settle();
     feeds.hold(staticPageAddress(URL, 1));
     await scrollToEnd();
-    feeds.replies[URL] = newsPage(['新的一页']);
+    feeds.table[URL] = newsPage(['新的一页']);
     await pullDown();
-    feeds.release(staticPageAddress(URL, 1));
-    await settle();
+    await feeds.release(staticPageAddress(URL, 1));
     expect(screen.getByText('新的一页')).toBeOnTheScreen();
     expect(screen.queryByText('第二页甲')).toBeNull();
     expect(screen.queryByText('第一页甲')).toBeNull();
   });
 
   it.each([
-    ['a failed first load', { status: 500, body: '<html></html>' }, '没有更多数据'],
+    ['a failed first load', new Reply(500, '<html></html>'), '没有更多数据'],
     ['an empty first page', newsPage([]), '加载更多数据'],
   ])('shows "暂无数据" after %s, with the footer %s', async (_name, reply, footer) => {
-    feeds.replies[URL] = reply;
+    feeds.table[URL] = reply;
     show(CommonListPage, { title: '要闻', url: URL });
     await settle();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
@@ -185,7 +173,7 @@ describe('taps open the article view in article mode', () => {
     ['WJListPage', WJListPage],
     ['JDListPage', JDListPage],
   ] as const)("%s: the record's title, url and img", async (_name, Page) => {
-    feeds = fakeFeeds({ [URL]: newsPage(['x'], () => item) });
+    feeds = fakePortal({ [URL]: newsPage(['x'], () => item) });
     show(Page as ComponentType<{ url: string }>, { url: URL });
     await settle();
     fireEvent.press(screen.getByLabelText('标题'));
@@ -193,7 +181,7 @@ describe('taps open the article view in article mode', () => {
   });
 
   it('a record without a title opens with an empty title', async () => {
-    feeds = fakeFeeds({ [URL]: '{"newsList":[{"url":"https://p/1.html","img":""}]}' });
+    feeds = fakePortal({ [URL]: '{"newsList":[{"url":"https://p/1.html","img":""}]}' });
     show(CommonListPage, { title: 't', url: URL });
     await settle();
     fireEvent.press(screen.getByRole('link', { name: '' }));
@@ -201,7 +189,7 @@ describe('taps open the article view in article mode', () => {
   });
 
   it('an interview opens its page by id with its picture', async () => {
-    feeds = fakeFeeds({
+    feeds = fakePortal({
       [`${ORIGIN}/IGI/open/openInterview/list?siteId=32&pageIndex=1&pageSize=20`]: JSON.stringify({
         datas: {
           data: [{ id: 17.5, title: '访谈', startTime: '0', attachList: [{ filePath: '/upload/i.png' }] }],
@@ -221,7 +209,7 @@ describe('taps open the article view in article mode', () => {
   });
 
   it('an opinion opens its page by id, without a picture, and shows its tag', async () => {
-    feeds = fakeFeeds({
+    feeds = fakePortal({
       [`${ORIGIN}/IGI/opinion/web/list?siteId=32&pageIndex=1&pageSize=20`]:
         '{"datas":{"data":[{"id":206.0,"theme":"意见","endTime":"0","status":0.0},{"id":1,"theme":"旧","endTime":"0"}]}}',
     });
@@ -270,7 +258,7 @@ describe('the related-policy badge', () => {
     ['JDListPage', 3, false, JDListPage],
     ['JDListPage', 0, true, JDListPage],
   ] as const)('%s with kind %i shows a badge: %s', async (_name, vaue, badge, Page) => {
-    feeds = fakeFeeds({
+    feeds = fakePortal({
       [URL]: newsPage(['文件'], () => ({ glcode: 'G', relateType: '政策解读' })),
       [lookup]: answer(vaue),
     });
@@ -282,7 +270,7 @@ describe('the related-policy badge', () => {
   });
 
   it('opens the related policy, not the document', async () => {
-    feeds = fakeFeeds({
+    feeds = fakePortal({
       [URL]: newsPage(['文件'], () => ({ glcode: 'G', relateType: '政策解读', img: 'https://p/t.png' })),
       [lookup]: answer(0),
     });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { NewsList } from '../../model/common_list_model';
-import { fakeFeeds, newsPage } from '../../testing/fake_feeds';
+import { fakePortal, newsPage, Reply, settle } from '../../testing/fake_portal';
 import { ServiceNetApi } from '../../utils/request_util';
 import {
   documentMember,
@@ -33,23 +33,12 @@ function Probe<T extends object>({ member }: { member: PagedListMember<T> }) {
 
 const state = () => screen.getByTestId('state').props.children as string;
 
-/** Lets every answer that is not held land, however busy the machine. */
-async function settle() {
-  await act(async () => {
-    let quiet = 0;
-    while (quiet < 20) {
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      quiet = feeds?.answering ? 0 : quiet + 1;
-    }
-  });
-}
-
 async function pull(kind: '_onLoading' | '_onRefresh') {
   act(() => list[kind]());
   await settle();
 }
 
-let feeds: ReturnType<typeof fakeFeeds>;
+let feeds: ReturnType<typeof fakePortal>;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -70,7 +59,7 @@ describe('staticPageAddress', () => {
 
 describe('static paging', () => {
   beforeEach(() => {
-    feeds = fakeFeeds({
+    feeds = fakePortal({
       [URL]: newsPage(['a0', 'a1']),
       [at(1)]: newsPage(['b0']),
       [at(2)]: newsPage(['c0']),
@@ -90,7 +79,7 @@ describe('static paging', () => {
     await pull('_onLoading');
     expect(feeds.asked).toEqual([URL, at(1), at(2), at(3), at(4)]);
 
-    feeds.replies[URL] = newsPage(['n0']);
+    feeds.table[URL] = newsPage(['n0']);
     await pull('_onRefresh');
     expect(state()).toBe('shown|more|n0');
     await pull('_onLoading');
@@ -102,7 +91,7 @@ describe('static paging', () => {
     ['an empty further page', newsPage([])],
     ['a page without "newsList"', '{"count":"0","bannerList":[]}'],
   ])('ends on %s and adds nothing', async (_name, body) => {
-    feeds.replies[at(1)] = body;
+    feeds.table[at(1)] = body;
     render(<Probe member={staticNewsMember(URL)} />);
     await settle();
     await pull('_onLoading');
@@ -110,19 +99,19 @@ describe('static paging', () => {
   });
 
   it('shows an empty first page with more to load', async () => {
-    feeds.replies[URL] = newsPage([]);
+    feeds.table[URL] = newsPage([]);
     render(<Probe member={staticNewsMember(URL)} />);
     await settle();
     expect(state()).toBe('shown|more|');
   });
 
   it.each([
-    ['an HTML error page', { status: 500, body: '<html>error</html>' }],
+    ['an HTML error page', new Reply(500, '<html>error</html>')],
     ['broken JSON', newsPage(['x']).slice(0, 40)],
     ['a wrong type', '{"newsList":[{"title":7}]}'],
     ['an array', '[]'],
   ])('takes the failure path on %s and keeps what is shown', async (_name, reply) => {
-    feeds.replies[at(1)] = reply;
+    feeds.table[at(1)] = reply;
     render(<Probe member={staticNewsMember(URL)} />);
     await settle();
     await pull('_onLoading');
@@ -130,12 +119,12 @@ describe('static paging', () => {
   });
 
   it('recovers from a failed first load with a pull-down', async () => {
-    const good = feeds.replies[URL];
-    feeds.replies[URL] = { status: 404, body: '<html></html>' };
+    const good = feeds.table[URL];
+    feeds.table[URL] = new Reply(404, '<html></html>');
     render(<Probe member={staticNewsMember(URL)} />);
     await settle();
     expect(state()).toBe('shown|end|');
-    feeds.replies[URL] = good;
+    feeds.table[URL] = good;
     await pull('_onRefresh');
     expect(state()).toBe('shown|more|a0,a1');
   });
@@ -143,7 +132,7 @@ describe('static paging', () => {
 
 describe('overlapping loads', () => {
   beforeEach(() => {
-    feeds = fakeFeeds({ [URL]: newsPage(['a0']), [at(1)]: newsPage(['b0']), [at(2)]: newsPage(['c0']) });
+    feeds = fakePortal({ [URL]: newsPage(['a0']), [at(1)]: newsPage(['b0']), [at(2)]: newsPage(['c0']) });
   });
 
   it('lands pages in the order they were asked for, whatever order they answer in', async () => {
@@ -153,8 +142,7 @@ describe('overlapping loads', () => {
     await pull('_onLoading');
     await pull('_onLoading');
     expect(state()).toBe('shown|more|a0');
-    feeds.release(at(1));
-    await settle();
+    await feeds.release(at(1));
     expect(state()).toBe('shown|more|a0,b0,c0');
   });
 
@@ -163,11 +151,10 @@ describe('overlapping loads', () => {
     await settle();
     feeds.hold(at(1));
     await pull('_onLoading');
-    feeds.replies[URL] = newsPage(['n0']);
+    feeds.table[URL] = newsPage(['n0']);
     await pull('_onRefresh');
     expect(state()).toBe('shown|more|n0');
-    feeds.release(at(1));
-    await settle();
+    await feeds.release(at(1));
     expect(state()).toBe('shown|more|n0');
     await pull('_onLoading');
     expect(state()).toBe('shown|more|n0,b0');
@@ -177,11 +164,10 @@ describe('overlapping loads', () => {
     render(<Probe member={staticNewsMember(URL)} />);
     await settle();
     feeds.hold(at(1));
-    feeds.replies[at(1)] = { status: 500, body: 'x' };
+    feeds.table[at(1)] = new Reply(500, 'x');
     await pull('_onLoading');
     await pull('_onRefresh');
-    feeds.release(at(1));
-    await settle();
+    await feeds.release(at(1));
     expect(state()).toBe('shown|more|a0');
   });
 });
@@ -201,7 +187,7 @@ describe('service paging', () => {
     '%s: index 1 first, then 2, 3 on pull-ups, 1 again on a pull-down',
     async (_name, member, path, body, letter) => {
       const address = (n: number) => `http://127.0.0.1:8800/IGI/${path}?siteId=32&pageIndex=${n}&pageSize=20`;
-      feeds = fakeFeeds({
+      feeds = fakePortal({
         [address(1)]: body(1),
         [address(2)]: body(2),
         [address(3)]: body(3),
@@ -241,7 +227,7 @@ describe('service paging', () => {
   });
 
   it('an interview page with a bad start time fails as a whole', async () => {
-    feeds = fakeFeeds({
+    feeds = fakePortal({
       'http://127.0.0.1:8800/IGI/open/openInterview/list?siteId=32&pageIndex=1&pageSize=20':
         '{"datas":{"data":[{"id":1,"title":"ok","startTime":"0"},{"id":2,"title":"bad","startTime":"x"}]}}',
     });
@@ -266,39 +252,37 @@ describe('policy lists', () => {
   }
 
   it('shows documents one by one as their lookups answer, asking one at a time', async () => {
-    feeds = fakeFeeds({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(0) });
+    feeds = fakePortal({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(0) });
     feeds.hold(lookup('0'));
     render(<Probe member={documentMember(URL)} />);
     await settle();
     expect(state()).toBe('shown|more|');
     expect(feeds.asked).toEqual([URL, lookup('0')]);
-    feeds.release(lookup('0'));
-    await settle();
+    await feeds.release(lookup('0'));
     expect(state()).toBe('shown|more|d0,d1');
     expect(badges()).toBe('r,r');
   });
 
   it('interpretations keep the spinner until the first lookup answers, and match kind 0 only', async () => {
-    feeds = fakeFeeds({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(0) });
+    feeds = fakePortal({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(0) });
     feeds.hold(lookup('0'));
     render(<Probe member={interpretationMember(URL)} />);
     await settle();
     expect(state()).toBe('loading|more|');
-    feeds.release(lookup('0'));
-    await settle();
+    await feeds.release(lookup('0'));
     expect(state()).toBe('shown|more|d0,d1');
     expect(badges()).toBe('-,r');
   });
 
   it('interpretations with an empty first page end the spinner at once', async () => {
-    feeds = fakeFeeds({ [URL]: newsPage([]) });
+    feeds = fakePortal({ [URL]: newsPage([]) });
     render(<Probe member={interpretationMember(URL)} />);
     await settle();
     expect(state()).toBe('shown|more|');
   });
 
   it('a failed lookup costs only the badge', async () => {
-    feeds = fakeFeeds({ [URL]: policies, [lookup('1')]: '{"state":200,"data":{"data":[{"vaue":"3"}]}}' });
+    feeds = fakePortal({ [URL]: policies, [lookup('1')]: '{"state":200,"data":{"data":[{"vaue":"3"}]}}' });
     render(<Probe member={documentMember(URL)} />);
     await settle();
     expect(state()).toBe('shown|more|d0,d1');
@@ -306,25 +290,23 @@ describe('policy lists', () => {
   });
 
   it('a pull-down stops the lookups of the page it replaces', async () => {
-    feeds = fakeFeeds({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(3) });
+    feeds = fakePortal({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(3) });
     feeds.hold(lookup('0'));
     render(<Probe member={documentMember(URL)} />);
     await settle();
-    feeds.replies[URL] = newsPage(['n0'], () => ({ glcode: 'G' }));
+    feeds.table[URL] = newsPage(['n0'], () => ({ glcode: 'G' }));
     act(() => list._onRefresh());
-    feeds.release(lookup('0'));
-    await settle();
+    await feeds.release(lookup('0'));
     expect(state()).toBe('shown|more|n0');
   });
 
   it('stops asking once the page is gone', async () => {
-    feeds = fakeFeeds({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(3) });
+    feeds = fakePortal({ [URL]: policies, [lookup('0')]: related(3), [lookup('1')]: related(3) });
     feeds.hold(lookup('0'));
     const view = render(<Probe member={documentMember(URL)} />);
     await settle();
     view.unmount();
-    feeds.release(lookup('0'));
-    await settle();
+    await feeds.release(lookup('0'));
     expect(feeds.asked).toEqual([URL, lookup('0')]);
   });
 });

@@ -176,7 +176,6 @@ describe('GKPage sections', () => {
     expect(screen.queryByText('文件一')).toBeNull();
     expect(asked).not.toContain(lookup('w2'));
     await first.answer(related(8, '第一'));
-    await settle();
     expect(texts().filter((t) => t.startsWith('文件'))).toEqual(['文件一', '文件二']);
     expect(screen.getByLabelText('相关：第一')).toBeTruthy();
     expect(screen.getByLabelText('相关：第二')).toBeTruthy();
@@ -229,7 +228,6 @@ describe('GKPage loading', () => {
     await settle();
     expect(texts().filter((t) => t.startsWith('文件'))).toEqual(['文件一', '文件二']);
     await old.answer(related(3, '旧的'));
-    await settle();
     expect(texts().filter((t) => t.startsWith('文件'))).toEqual(['文件一', '文件二']);
     expect(screen.queryByLabelText('相关：旧的')).toBeNull();
     expect(screen.getByLabelText('相关：新的')).toBeTruthy();
@@ -248,7 +246,6 @@ describe('GKPage loading', () => {
     expect(screen.queryByText('文件一')).toBeNull();
     expect(screen.getByText('动态一')).toBeTruthy();
     await second.answer(FEED);
-    await settle();
     expect(screen.getByText('文件一')).toBeTruthy();
   });
 });
