@@ -10,7 +10,8 @@
  *
  * `portal` is this worker's own demo portal, reset before each test (no faults, empty request log,
  * starting app version). `app` holds the steps that many tests share. Every test fails when the page
- * throws an error that nothing catches.
+ * throws an error that nothing catches. The page's finders (`getByText`, `getByRole`, `locator`, …)
+ * find only what a person could perceive: nothing inside an aria-hidden subtree (see `seen`).
  */
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
@@ -38,6 +39,42 @@ export interface Portal {
   requests(): RequestRecord[];
   clearRequests(): void;
   setAppVersion(version: string): void;
+}
+
+/** Elements neither aria-hidden nor inside an aria-hidden subtree. */
+const NOT_HIDDEN = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
+
+/**
+ * What a person can perceive of `locator`: nothing inside an aria-hidden subtree, such as the tab
+ * pages kept mounted behind the shown one or a carousel's other slides. Role queries skip those by
+ * themselves; text, label, test-id and CSS queries do not.
+ */
+export function seen(locator: Locator): Locator {
+  return locator.and(locator.page().locator(NOT_HIDDEN));
+}
+
+const FINDERS = new Set<string | symbol>([
+  'locator',
+  'getByText',
+  'getByLabel',
+  'getByRole',
+  'getByTestId',
+  'getByPlaceholder',
+  'getByAltText',
+  'getByTitle',
+]);
+
+/** The page the tests get: the same page, whose finders hand back `seen` locators. */
+function asSeen(page: Page): Page {
+  return new Proxy(page, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      if (FINDERS.has(key)) return (...args: unknown[]) => seen(method.apply(target, args) as Locator);
+      return method.bind(target);
+    },
+  });
 }
 
 export class App {
@@ -139,7 +176,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // The page's portal is reset before anything loads in it.
   page: async ({ page, portal: _portal, pageErrors }, use) => {
     page.on('pageerror', (error) => pageErrors.push(String(error)));
-    await use(page);
+    await use(asSeen(page));
   },
 
   pageErrors: [

@@ -55,8 +55,8 @@ export function shownTitle(title: string | undefined): string {
 }
 
 /**
- * The copy on screen. Hidden tabs keep their pages mounted and out of the accessibility tree, so
- * role queries skip them by themselves; text and label queries need this filter.
+ * The copy on screen: of the matches, those the browser draws with a box. The page's finders already
+ * leave out what lies under an aria-hidden page (see `seen` in the fixtures).
  */
 export function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
