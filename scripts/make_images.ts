@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodePng, type DecodedPng } from './png';
 import { renderTexts, type TextImage, type TextJob } from './render_text';
+import { pngToWebp } from './webp';
 
 type RGBA = readonly [number, number, number, number];
 type Paint = RGBA | ((x: number, y: number) => RGBA);
@@ -12,6 +13,10 @@ type Sdf = (x: number, y: number) => number;
 type Pt = readonly [number, number];
 
 const OUT_DIR = join(__dirname, '..', 'images');
+// Files the web build serves under their own names (index.html draws its first frame from them).
+const WEB_DIR = join(__dirname, '..', 'public', 'images');
+/** Pictures that browsers get as WebP: each is a full screen, where PNG costs ten times the bytes. */
+const WEB_COMPACT: Record<string, number> = { '750-1334.png': 0.85 };
 
 // ---------- colours ----------
 
@@ -1070,10 +1075,18 @@ async function main(): Promise<void> {
       }
     }
   }
+  mkdirSync(WEB_DIR, { recursive: true });
   for (const [name, draw] of jobs) {
     const canvas = draw();
-    writeFileSync(join(OUT_DIR, name), canvas.toPng());
+    const png = canvas.toPng();
+    writeFileSync(join(OUT_DIR, name), png);
     console.log(`${name.padEnd(20)} ${canvas.width}x${canvas.height}`);
+    const quality = WEB_COMPACT[name];
+    if (quality === undefined) continue;
+    const { webp } = await pngToWebp(Buffer.from(png), quality);
+    const webName = name.replace(/\.png$/, '.webp');
+    writeFileSync(join(WEB_DIR, webName), webp);
+    console.log(`${webName.padEnd(20)} ${canvas.width}x${canvas.height} for the web, ${webp.length} bytes`);
   }
   console.log(`${jobs.length} images in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

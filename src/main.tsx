@@ -30,6 +30,7 @@ import {
 import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
 import { PrivacyPage } from './pages/setting/privacy';
 import { platform, useAppEnded } from './platform';
+import { releaseFirstFrame } from './platform/first_frame';
 import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
 import { requestEarly } from './utils/early_request';
@@ -81,6 +82,11 @@ function RootNavigator() {
       direction="ltr"
       linking={LINKING}
       documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={() => {
+        // The consent page lets go of the first frame once its launch picture is drawn; any other
+        // first page is drawn by now.
+        if (navigatorKey.getCurrentRoute()?.name !== 'PrivacyPage') releaseFirstFrame();
+      }}
     >
       <Stack.Navigator
         initialRouteName={agreed ? 'TabNavigator' : 'PrivacyPage'}

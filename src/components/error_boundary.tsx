@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { releaseFirstFrame } from '../platform/first_frame';
 import { ReloadWidget } from './reload';
 
 interface State {
@@ -19,6 +20,8 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.log(`Unexpected failure: ${String(error)}${info.componentStack ?? ''}`);
+    // A failure before the first page was drawn must not stay hidden under the page's first frame.
+    releaseFirstFrame();
   }
 
   private readonly retry = () => {

@@ -25,5 +25,11 @@ export const palette: Palette = {
   line: '#E5E5E5',
 };
 
+/**
+ * The mean colour of the home header's picture: drawn where the picture goes until it has loaded,
+ * and by index.html's first frame before any script.
+ */
+export const HEADER_GROUND = '#18629F';
+
 export const BRAND_COLOR = palette.brand;
 export const KEYWORD_RED = palette.keyword;

@@ -10,6 +10,7 @@ import { NetworkImage } from '../../components/network_image';
 import { ReloadWidget } from '../../components/reload';
 import { SearchBar, SearchBarType } from '../../components/search_bar';
 import { StatusStrip } from '../../components/status_strip';
+import { HEADER_GROUND } from '../../components/theme';
 import { type ChannelInfo, mergeChannelInfo, type Top, type TopPopModel } from '../../model/index_model';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { useScreenUtil } from '../../utils/screen_util';
@@ -126,7 +127,11 @@ export function IndexPage() {
         {top ? _bannerPic(top, width, bannerOffset) : null}
         <Image
           source={require('../../../images/indexbg.png')}
-          style={[styles.absolute, { top: bannerOffset, width, height: heightAtWidth('indexbg.png', width) }]}
+          style={[
+            styles.absolute,
+            styles.headerGround,
+            { top: bannerOffset, width, height: heightAtWidth('indexbg.png', width) },
+          ]}
           accessible={false}
         />
         <SettingsIcon
@@ -209,6 +214,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, overflow: 'hidden' },
   absolute: { position: 'absolute' },
+  headerGround: { backgroundColor: HEADER_GROUND },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
   // The tab labels are in the brand colour: they need a light ground, not the header picture.

@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, replaceWith } from '../../components/application';
 import { Dialog, type DialogAction } from '../../components/dialog';
+import { LAUNCH_PICTURE } from '../../components/launch_picture';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
+import { releaseFirstFrame } from '../../platform/first_frame';
 import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
 import { BRAND_COLOR, palette } from '../../components/theme';
@@ -101,6 +103,11 @@ export function PrivacyPage() {
     replaceWith('TabNavigator');
   }, []);
 
+  // A dialog must never wait under the page's first frame, even when the picture is slow.
+  useEffect(() => {
+    if (step !== 'waiting') releaseFirstFrame();
+  }, [step]);
+
   const disAgree = useCallback(() => setStep('second'), []);
   const finalDisAgree = useCallback(() => setStep('third'), []);
   const exitApp = useCallback(() => platform().process.exit(0), []);
@@ -112,9 +119,11 @@ export function PrivacyPage() {
   return (
     <View style={styles.page}>
       <Image
-        source={require('../../../images/750-1334.png')}
+        source={LAUNCH_PICTURE}
         style={{ width: pictureWidth, height: pictureHeight }}
         resizeMode="cover"
+        onLoad={releaseFirstFrame}
+        onError={releaseFirstFrame}
         accessible
         accessibilityRole="image"
         accessibilityLabel="星岚省人民政府"
