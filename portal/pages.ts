@@ -399,6 +399,48 @@ export function hotlinePage(app: boolean): string {
   return layout({ title: '12345政务服务便民热线', app, body, crumb: '互动交流' });
 }
 
+/**
+ * Pages that try to leave their frame, for the article view's browser tests: one sets `top.location`,
+ * one reaches the embedding page through `frameElement` and `parent`. Each says on itself what its
+ * attempt gave, so a test sees that the button ran.
+ */
+export const FRAME_PROBES = {
+  '/demo/frame/top.html': {
+    title: '跳出框架测试',
+    button: '跳转顶层页面',
+    attempt: "top.location.href = '/demo/frame/escaped.html';",
+  },
+  '/demo/frame/parent.html': {
+    title: '访问父页面测试',
+    button: '改写父页面',
+    attempt:
+      "var host = window.frameElement ? window.frameElement.ownerDocument : parent.document; host.body.innerHTML = '<h1>页面已被框架改写</h1>'; host.title = '已改写';",
+  },
+} as const;
+
+export function frameProbePage(path: keyof typeof FRAME_PROBES, app: boolean): string {
+  const { title, button, attempt } = FRAME_PROBES[path];
+  const body = `<div class="card"><h2 class="title">${title}</h2>
+<div class="body"><p><button type="button" class="btn" id="probe">${button}</button></p><p id="result">尚未尝试</p></div></div>
+<script>
+document.getElementById('probe').addEventListener('click', function () {
+  var result = document.getElementById('result');
+  try { ${attempt} result.textContent = '尝试已执行'; }
+  catch (error) { result.textContent = '尝试被拒绝：' + (error && error.name); }
+});
+</script>`;
+  return layout({ title, app, body });
+}
+
+/** Where the top-navigation probe tries to send the whole tab. */
+export function frameEscapedPage(app: boolean): string {
+  return layout({
+    title: '已离开应用',
+    app,
+    body: '<div class="card"><h2 class="title">已离开应用</h2></div>',
+  });
+}
+
 export function homePage(store: Store): string {
   const yw = (store.channels.get('yw') ?? []).slice(0, 10);
   const docs = (store.channels.get('zcwj') ?? []).slice(0, 6);

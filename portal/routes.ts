@@ -406,6 +406,17 @@ export function buildRoutes(setup: RouteSetup) {
     },
     {
       method: 'GET',
+      match: (path) => Object.hasOwn(pages.FRAME_PROBES, path),
+      handle: (c) =>
+        html(pages.frameProbePage(c.url.pathname as keyof typeof pages.FRAME_PROBES, isApp(c.url))),
+    },
+    {
+      method: 'GET',
+      match: exact('/demo/frame/escaped.html'),
+      handle: (c) => html(pages.frameEscapedPage(isApp(c.url))),
+    },
+    {
+      method: 'GET',
       match: (path) => setup.homePage && (path === '/' || path === '/index.html'),
       handle: () => html(pages.homePage(store)),
     },

@@ -466,6 +466,8 @@ describe('pages', () => {
     ['/app_manage/yhxy/', '用户协议'],
     ['/app/xlt/index.html', '星岚通'],
     ['/zwgk/ldzc/shenyanqiu/index.html', '沈砚秋'],
+    ['/demo/frame/top.html', '跳转顶层页面'],
+    ['/demo/frame/parent.html', '改写父页面'],
   ])('%s comes in a phone layout with app=true and in the site frame without', async (path, content) => {
     const separator = path.includes('?') ? '&' : '?';
     const phone = (await fetchText(`${origin}${path}${separator}app=true`)).text;

@@ -11,6 +11,31 @@ export type { PlatformWebViewProps, WebNavigationRequest } from './web_view_type
  * be loaded (refused connection, unknown host) cannot be told apart either: the frame shows the browser's
  * own error page and fires the same load event, so the cover lifts over that error page.
  */
+/**
+ * What a framed page may do. With scripts: forms, pop-ups (which leave the sandbox, so a page opened from
+ * it works normally) and dialogs, but never navigating the app's tab. Without: no scripts at all. A page
+ * on the app's own origin never gets "allow-same-origin" next to "allow-scripts": that pair would let it
+ * reach the app's page through `parent` and take its own sandbox off.
+ */
+export function frameSandbox(uri: string, scripts: boolean, appOrigin = window.location.origin): string {
+  if (!scripts) return 'allow-same-origin allow-forms allow-popups';
+  const allowed = [
+    'allow-scripts',
+    'allow-forms',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-modals',
+  ];
+  let own = true;
+  try {
+    own = new URL(uri, appOrigin).origin === appOrigin;
+  } catch {
+    // An address that does not parse is treated as the app's own.
+  }
+  if (!own) allowed.push('allow-same-origin');
+  return allowed.join(' ');
+}
+
 export function PlatformWebView({
   uri,
   javaScriptEnabled,
@@ -24,7 +49,7 @@ export function PlatformWebView({
         src={uri}
         title={title}
         // Without "allow-scripts" the sandbox turns JavaScript off; nothing autoplays without a tap.
-        sandbox={javaScriptEnabled ? undefined : 'allow-same-origin allow-forms allow-popups'}
+        sandbox={frameSandbox(uri, javaScriptEnabled)}
         allow=""
         onLoad={() => onPageFinished?.()}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -1,0 +1,83 @@
+// The article view's frame in a browser: a framed page keeps its scripts and buttons but can neither
+// send the whole tab elsewhere nor reach into the app's page.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const CATALOGUE = '/app_manage/index_359.json';
+const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
+
+interface Channel {
+  title: string;
+  url: string;
+  moren: boolean;
+  isIndex: boolean;
+  type?: string;
+}
+
+/** A subscribed plain news channel of the served catalogue (line feeds, spaces and "},]" mended as the app does). */
+async function plainChannel(page: Page, origin: string): Promise<Channel> {
+  const body = await page.evaluate((address) => fetch(address).then((r) => r.text()), origin + CATALOGUE);
+  const { channel } = JSON.parse(body.replaceAll('\n', '').replaceAll(' ', '').replaceAll('},]', '}]')) as {
+    channel: Channel[];
+  };
+  const found = channel.find((c) => c.moren && !c.isIndex && !SPECIAL.includes(c.type ?? ''));
+  if (!found) throw new Error('the catalogue has no subscribed plain channel');
+  return found;
+}
+
+test.describe('a framed page that tries to leave its frame', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const probe of [
+    { path: '/demo/frame/top.html', row: '跳出框架测试', button: '跳转顶层页面' },
+    { path: '/demo/frame/parent.html', row: '访问父页面测试', button: '改写父页面' },
+  ]) {
+    test(`${probe.row}: after its button the app is still there and untouched`, async ({
+      page,
+      app,
+      portal,
+    }) => {
+      await app.agree();
+      const channel = await plainChannel(page, portal.origin);
+      // The channel lists the probe page as its only article.
+      await page.route(channel.url, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            bannerList: [],
+            newsList: [
+              { newsid: '1', title: probe.row, date: '2026-06-01', url: portal.origin + probe.path, img: '' },
+            ],
+          }),
+        }),
+      );
+      await page.getByRole('tab', { name: channel.title, exact: true }).click();
+      await page.getByRole('button', { name: probe.row, exact: true }).click();
+
+      const frame = page.frameLocator('iframe');
+      const result = frame.locator('#result');
+      await expect(result).toHaveText('尚未尝试');
+      const address = page.url();
+      const title = await page.title();
+      await frame.getByRole('button', { name: probe.button }).click();
+      // The frame's own script ran (scripts stay on) and the attempt came to nothing.
+      await expect(result).not.toHaveText('尚未尝试');
+      await app.holdsFor(1500, async () => {
+        expect(page.url()).toBe(address);
+        expect(await page.title()).toBe(title);
+        await expect(page.getByText('页面已被框架改写')).toHaveCount(0);
+        await expect(page.getByText('已离开应用')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+      });
+      expect(portal.requests().filter((request) => request.path.startsWith('/demo/frame/escaped'))).toEqual(
+        [],
+      );
+
+      // The app still works: back leads to the channel's list.
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: probe.row, exact: true })).toBeVisible();
+    });
+  }
+});
