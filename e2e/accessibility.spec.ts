@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 
-import { expect, test, TITLES, type App } from './fixtures';
+import { atRest, expect, test, TITLES, type App } from './fixtures';
 import { feedSections, ofKind, shownTitle, type Section } from './tab_feeds';
 
 const HD_FEED = '/app_manage/hdjl/index.json';
@@ -190,7 +190,7 @@ for (const screen of SCREENS) {
       gk: await feedSections(page, portal, GK_FEED),
     };
     await screen.open(page, app, sections);
-    await page.waitForTimeout(500);
+    await atRest(page);
     const result = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
       .analyze();

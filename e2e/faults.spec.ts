@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Fault } from '../portal/server';
 import { GET_IDLE_TIMEOUT_MS, NetUtils } from '../src/utils/net_util';
-import { expect, test, type App, type Portal } from './fixtures';
+import { expect, listInView, pace, test, type App, type Portal } from './fixtures';
 import { feedSections, heading, ofKind, requestsTo, type Section, shownTitle, visible } from './tab_feeds';
 
 const GK_FEED = '/app_manage/zwgk/index.json';
@@ -135,18 +135,8 @@ class Screen {
   }
 
   /** The home tab's channel page in view: of the mounted lists, the one whose left edge is on screen. */
-  async channelList(): Promise<Locator> {
-    const lists = this.page.locator('[data-testid="paged-list"]');
-    await expect(lists.first()).toBeAttached();
-    const width = this.page.viewportSize()?.width ?? 375;
-    for (let attempt = 0; attempt < 50; attempt++) {
-      for (let i = 0; i < (await lists.count()); i++) {
-        const box = await lists.nth(i).boundingBox();
-        if (box && box.width > 0 && box.x >= -1 && box.x < width / 2) return lists.nth(i);
-      }
-      await this.page.waitForTimeout(100);
-    }
-    throw new Error('No channel page in view');
+  channelList(): Promise<Locator> {
+    return listInView(this.page);
   }
 
   async channelTab(title: string): Promise<void> {
@@ -186,8 +176,8 @@ class Screen {
         }
       });
       // The list learns that it is back at the top from its throttled scroll events, the last one
-      // reported once scrolling has come to rest; a hand pulls after that, too.
-      await this.page.waitForTimeout(200);
+      // reported once scrolling has come to rest; a hand pauses before it pulls, too.
+      await pace(this.page, 200);
       const box = await from.boundingBox();
       if (!box) throw new Error('Nothing to pull on screen');
       x = box.x + box.width / 2;
@@ -197,7 +187,7 @@ class Screen {
     await this.page.mouse.down();
     for (let step = 1; step <= 12; step++) {
       await this.page.mouse.move(x, y + step * 20);
-      await this.page.waitForTimeout(16);
+      await pace(this.page, 16);
     }
     await this.page.mouse.up();
   }
@@ -257,7 +247,8 @@ class Screen {
     await list.evaluate((node) => {
       node.scrollTo({ top: 0 });
     });
-    await this.page.waitForTimeout(200);
+    // as after a hand's scroll: the list hears of it before the next gesture
+    await pace(this.page, 200);
   }
 
   footer(list: Locator, text: string): Locator {

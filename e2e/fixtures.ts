@@ -77,6 +77,63 @@ function asSeen(page: Page): Page {
   });
 }
 
+/**
+ * The pause between two steps of one gesture of a person's hand: wheel turns, a drag's moves, the
+ * hold of a long press. It paces input; it never waits for an outcome (use `expect`, `expect.poll`).
+ * Timed on the page's own timers, so the page's timers set before it (a long-press timer, say) run
+ * first however busy the machine is.
+ */
+export async function pace(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise((done) => setTimeout(done, wait)), ms);
+}
+
+/**
+ * Waits until the screen has come to rest: two looks in a row find every element in the same
+ * place, size and opacity (entrances, slides and a list filling its window are over).
+ */
+export async function atRest(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() =>
+          Array.from(document.body.querySelectorAll('*'), (node) => {
+            const box = node.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity}`;
+          }).join(';'),
+        );
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'the screen comes to rest', intervals: [100, 200, 300] },
+    )
+    .toBe(true);
+}
+
+/** The home tab's channel page in view: of the mounted paged lists, the one whose left edge is on screen. */
+export async function listInView(page: Page): Promise<Locator> {
+  const lists = page.getByTestId('paged-list');
+  const width = page.viewportSize()?.width ?? 375;
+  let found = -1;
+  await expect
+    .poll(
+      async () => {
+        const boxes = await lists.evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const box = node.getBoundingClientRect();
+            return { x: box.x, width: box.width };
+          }),
+        );
+        found = boxes.findIndex((box) => box.width > 0 && box.x >= -1 && box.x < width / 2);
+        return found;
+      },
+      { message: 'a channel page is in view' },
+    )
+    .toBeGreaterThanOrEqual(0);
+  return lists.nth(found);
+}
+
 export class App {
   constructor(
     readonly page: Page,

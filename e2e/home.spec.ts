@@ -2,7 +2,7 @@
 // the gear, and the reload view when the catalogue fails.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { atRest, expect, test } from './fixtures';
 
 const CATALOGUE = '/app_manage/index_359.json';
 const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
@@ -273,7 +273,7 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
   await openChannel(page, channel.title);
   const rows = page.getByRole('button', { name: /^第\d+条测试新闻$/ });
   await expect(rows.first()).toBeVisible();
-  await page.waitForTimeout(1500);
+  await atRest(page);
 
   const measure = async () => {
     const boxes = await rows.evaluateAll((nodes) =>
@@ -296,7 +296,7 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
 
   // Deep in the list: still a window of a few screens, never the whole channel.
   await wheelDown(page, await pointOver(rows.first()), 25);
-  await page.waitForTimeout(1000);
+  await atRest(page);
   const scrolled = await measure();
   console.log(`500 records, scrolled: ${scrolled.mounted} rows mounted, ${scrolled.fit} fit the list`);
   // The list keeps its first screen of rows mounted for a jump back to the top, plus a window of

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RequestRecord } from '../portal/server';
 import { NetUtils } from '../src/utils/net_util';
-import { expect, test, type App, type Portal } from './fixtures';
+import { atRest, expect, listInView, pace, test, type App, type Portal } from './fixtures';
 
 const CATALOGUE = '/app_manage/index_359.json';
 
@@ -44,22 +44,6 @@ async function openChannel(page: Page, app: App, title: string): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The channel page in view: of the mounted list pages, the one whose left edge is on screen. */
-async function currentList(page: Page): Promise<Locator> {
-  const lists = page.locator('[data-testid="paged-list"]');
-  await expect(lists.first()).toBeAttached();
-  const width = page.viewportSize()?.width ?? 375;
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const count = await lists.count();
-    for (let i = 0; i < count; i++) {
-      const box = await lists.nth(i).boundingBox();
-      if (box && box.width > 0 && box.x >= -1 && box.x < width / 2) return lists.nth(i);
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('No list page in view');
-}
-
 async function scrollUntil(page: Page, list: Locator, done: () => boolean): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('No list on screen');
@@ -88,7 +72,7 @@ test.describe('embedded list channels', () => {
     }) => {
       const channel = channelOf(await catalogue(page, portal), type);
       await openChannel(page, app, channel.title);
-      const list = await currentList(page);
+      const list = await listInView(page);
       await expect(list.getByRole('link').first()).toBeVisible();
       await expect(list.getByRole('heading')).toHaveCount(0);
       await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
@@ -109,7 +93,7 @@ test('the special-topic channel pages to _1, then _2, then "没有更多数据";
   const first = new URL(topics.url).pathname;
   const further = (n: number) => first.replace('.json', `_${n}.json`);
   const asked = () => paths(portal.requests()).filter((path) => path.startsWith(first.replace('.json', '')));
-  const list = await currentList(page);
+  const list = await listInView(page);
   await expect(list.getByRole('link').first()).toBeVisible();
   for (const n of [1, 2, 3]) {
     await scrollUntil(page, list, () => asked().includes(further(n)));
@@ -122,14 +106,14 @@ test('the special-topic channel pages to _1, then _2, then "没有更多数据";
   await page.mouse.move(x, box.y + box.height / 2);
   for (let turn = 0; turn < 30; turn++) {
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(50);
+    await pace(page, 50);
   }
   portal.clearRequests();
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let dy = 20; dy <= 240; dy += 20) {
     await page.mouse.move(x, box.y + 20 + dy);
-    await page.waitForTimeout(16);
+    await pace(page, 16);
   }
   await page.mouse.up();
   await expect.poll(asked).toEqual([first]);
@@ -143,13 +127,13 @@ test('an interview row opens its page in the app layout; back returns to the sam
 }) => {
   const interviews = channelOf(await catalogue(page, portal), 'zxft');
   await openChannel(page, app, interviews.title);
-  const list = await currentList(page);
+  const list = await listInView(page);
   const rows = list.getByRole('link');
   await expect(rows.first()).toBeVisible();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 500);
-  await page.waitForTimeout(300);
+  await atRest(page);
   // a row fully in view (one partly under the bottom bar would be scrolled by the click itself)
   const row = rows.nth(6);
   await row.scrollIntoViewIfNeeded();

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RequestRecord } from '../portal/server';
 import { NetUtils } from '../src/utils/net_util';
-import { expect, test, type App, type Portal } from './fixtures';
+import { atRest, expect, pace, test, type App, type Portal } from './fixtures';
 import { feedSections, ofKind, requestsTo, shownTitle } from './tab_feeds';
 
 const GK_FEED = '/app_manage/zwgk/index.json';
@@ -48,7 +48,7 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.down();
   for (let dy = 20; dy <= 240; dy += 20) {
     await page.mouse.move(x, box.y + 20 + dy);
-    await page.waitForTimeout(16);
+    await pace(page, 16);
   }
   await page.mouse.up();
 }
@@ -84,7 +84,7 @@ test('a document list pages through its files to the end and starts over on a pu
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 30; turn++) {
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(50);
+    await pace(page, 50);
   }
   portal.clearRequests();
   await pullDown(page);
@@ -250,8 +250,8 @@ test('a channel of 500 records mounts about two screens of rows', async ({ page,
   await more.click();
   const rows = list(page).getByRole('link', { name: /^窗口测试/ });
   await expect(rows.first()).toBeVisible();
-  // give the list time to fill its window
-  await page.waitForTimeout(1500);
+  // the list has filled its window
+  await atRest(page);
   const box = await list(page).boundingBox();
   const rowBox = await rows.first().boundingBox();
   const fit = Math.ceil(box!.height / rowBox!.height);
@@ -261,6 +261,6 @@ test('a channel of 500 records mounts about two screens of rows', async ({ page,
 
   // scrolling on keeps the window about as small
   await list(page).evaluate((node) => node.scrollBy({ top: 6000 }));
-  await page.waitForTimeout(1500);
+  await atRest(page);
   expect(await rows.count()).toBeLessThanOrEqual(3 * fit + 10);
 });

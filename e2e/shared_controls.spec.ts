@@ -2,7 +2,7 @@
 // pull-down, and a paged list's pull-up.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pace, test } from './fixtures';
 import { feedSections, ofKind, requestsTo, shownTitle } from './tab_feeds';
 
 const FEED = '/app_manage/hdjl/index.json';
@@ -33,7 +33,7 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
     await page.mouse.move(from.x + (dx * step) / 12, from.y + (dy * step) / 12);
-    await page.waitForTimeout(16);
+    await pace(page, 16);
   }
   await page.mouse.up();
 }
@@ -206,7 +206,7 @@ test('a paged list asks for its next page only when the user scrolls to its end'
   await page.mouse.move(180, 400);
   for (let turn = 0; turn < 30 && pages().length < 2; turn++) {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await pace(page, 100);
   }
   await expect.poll(pages).toEqual(['1', '2']);
   await app.holdsFor(800, async () => {

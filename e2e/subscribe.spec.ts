@@ -2,7 +2,7 @@
 // press and a mouse drag, and the home tabs after closing and after a reload.
 import type { Locator, Page } from '@playwright/test';
 
-import { TAB_LABELS, expect, test } from './fixtures';
+import { TAB_LABELS, atRest, expect, pace, test } from './fixtures';
 
 const STORED = 'portal_app/_$LocalCacheDefault/channelInfo.json';
 
@@ -58,8 +58,8 @@ async function gridTitles(grid: Locator): Promise<string[]> {
 async function openEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: '频道订阅' }).click();
   await expect(sheet(page).getByText('已选频道', { exact: true })).toBeVisible();
-  // The sheet slides in; let it settle before measuring cells.
-  await page.waitForTimeout(500);
+  // The sheet slides in; it has come to rest before cells are measured.
+  await atRest(page);
 }
 
 /** Long press (past the 500 ms) on `from`, then move the mouse onto `to` in steps and let go. */
@@ -71,16 +71,16 @@ async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<vo
   const [ex, ey] = [end.x + end.width / 2, end.y + end.height / 2];
   await page.mouse.move(sx, sy);
   await page.mouse.down();
-  // Waited out on the page's own timers: its 500 ms long-press timer, set on the press, runs first
-  // however busy the machine is.
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
+  // held past the page's 500 ms long-press timer
+  await pace(page, 700);
   for (let step = 1; step <= 15; step++) {
     await page.mouse.move(sx + ((ex - sx) * step) / 15, sy + ((ey - sy) * step) / 15);
-    await page.waitForTimeout(30);
+    await pace(page, 30);
   }
-  await page.waitForTimeout(300);
+  await pace(page, 300);
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  // the cell has dropped into its place
+  await atRest(page);
 }
 
 test('remove, add and drag in the editor, close it, and the home tabs follow and stay after a reload', async ({
