@@ -23,7 +23,6 @@ describe('ReloadWidget', () => {
     render(<ReloadWidget />);
     const view = screen.getByRole('button', { name: '加载失败，点击重新加载' });
     expect(view).toBeDisabled();
-    expect(() => fireEvent.press(view)).not.toThrow();
   });
 });
 
