@@ -516,8 +516,14 @@ const ROWS: Row[] = [
   {
     feed: 'interview preview',
     path: INTERVIEWS,
-    before: nothing,
-    open: (s) => start(s, '互动交流'),
+    // the headline page asks for the latest interviews too: its answer is in before the fault is set
+    before: async (s) => {
+      await s.app.agree();
+      await expect
+        .poll(() => requestsTo(s.portal.requests(), INTERVIEWS).map((r) => r.status))
+        .toEqual([200]);
+    },
+    open: (s) => s.tab('互动交流'),
     failed: async (s) => {
       await expect(s.heading(s.hdSection('ZXFTinterface').name)).toBeVisible();
       await expect(s.link(s.interviewTitles[0])).toHaveCount(0);

@@ -41,11 +41,11 @@ export interface Portal {
   setAppVersion(version: string): void;
 }
 
-/** Elements neither aria-hidden nor inside an aria-hidden subtree. */
-const NOT_HIDDEN = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
+/** Elements inside no aria-hidden subtree (an aria-hidden icon itself is still drawn). */
+const NOT_HIDDEN = ':not([aria-hidden="true"] *)';
 
 /**
- * What a person can perceive of `locator`: nothing inside an aria-hidden subtree, such as the tab
+ * What a person can perceive of `locator`: nothing under an aria-hidden element, such as the tab
  * pages kept mounted behind the shown one or a carousel's other slides. Role queries skip those by
  * themselves; text, label, test-id and CSS queries do not.
  */
