@@ -2,14 +2,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ZXFTData } from '../model/zxft_model';
 import { CommonUtil } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
 import { pushPage } from './application';
 import { Icon } from './icons';
 import { NetworkImage } from './network_image';
 import { BRAND_COLOR, palette } from './theme';
-import { commonLeftImg } from './rows';
 
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
 const MORE_COLOR = palette.grey;
@@ -43,24 +41,6 @@ export function SectionHeader({ name, onMore }: { name: string; onMore: () => vo
         <Icon name="chevron" size={ScreenUtil.sp(28)} color={MORE_COLOR} />
       </Pressable>
     </View>
-  );
-}
-
-/** The latest interviews under their heading, whose "更多" opens the interview list. */
-export function InterviewSection({ name, interviews }: { name: string; interviews: ZXFTData[] }) {
-  return (
-    <>
-      <SectionHeader name={name} onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })} />
-      {interviews.map((interview, index) => (
-        <Tappable
-          key={index}
-          label={interview.title ?? ''}
-          onPress={() => openArticle(interview.title, interview.pageUrl, interview.picture)}
-        >
-          {commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
-        </Tappable>
-      ))}
-    </>
   );
 }
 
