@@ -46,8 +46,17 @@ export class Sequence {
 }
 
 /**
+ * Answers every address of one path, whatever its query (a table key without one): `pick` names the
+ * answer for each request. Exact addresses in the table come first.
+ */
+export class ByQuery {
+  constructor(readonly pick: (url: URL) => Answer) {}
+}
+
+/**
  * One answer of the table: a JSON value (sent as JSON), a string (sent as it is), a `Reply`, an
- * `Error` (a failed transfer, like a reset connection), a `Deferred` or a `Sequence`.
+ * `Error` (a failed transfer, like a reset connection), a `Deferred`, a `Sequence` or, under an
+ * address without a query, a `ByQuery`.
  */
 export type Answer = unknown;
 
@@ -89,7 +98,9 @@ export function fakePortal(table: Record<string, Answer> = {}) {
   const open = new Set<Deferred>();
 
   function fromTable(url: string): Answer {
-    const answer = url in table ? table[url] : NOT_FOUND;
+    const path = url.split('?')[0];
+    let answer = url in table ? table[url] : NOT_FOUND;
+    if (answer === NOT_FOUND && table[path] instanceof ByQuery) answer = table[path].pick(new URL(url));
     if (!(answer instanceof Sequence)) return answer;
     const n = served.get(url) ?? 0;
     served.set(url, n + 1);

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Application, pushPage } from '../../components/application';
 import { settings } from '../../config/settings';
 import { fakeRun, renderApp } from '../../testing/app_run';
+import { ByQuery, Deferred, fakePortal, settle } from '../../testing/fake_portal';
 import { setClock } from '../../utils/clock';
 import { CommonUtil } from '../../utils/common_util';
-import { setTransportFetch } from '../../utils/transport';
 import { KEYWORD_RED } from '../../components/theme';
 
 const SEARCH_PATH = '/xlsearch/trssearch/searchAll.do';
@@ -22,13 +22,8 @@ let searches: URLSearchParams[];
 /** answers to search requests, in order; the last one repeats */
 let answers: Answer[];
 /** requests held back until the test lets them go */
-let held: { release: () => void }[];
+let held: { release: () => Promise<void> }[];
 let holding: boolean;
-
-function reply(answer: unknown): Response {
-  if (answer instanceof Error) throw answer;
-  return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), { status: 200 });
-}
 
 function hit(title: string, extra: Record<string, unknown> = {}) {
   return {
@@ -44,12 +39,6 @@ function hit(title: string, extra: Record<string, unknown> = {}) {
 
 function page(hits: unknown[], total: unknown = String(hits.length), more: Record<string, unknown> = {}) {
   return { code: 200, msg: 'success', data: { total, data: hits, pageSize: '10', pageNum: 1, ...more } };
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 async function openSearchPage(): Promise<void> {
@@ -126,18 +115,20 @@ beforeEach(() => {
   holding = false;
   toast = jest.spyOn(CommonUtil, 'showAlerDialog');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  restoreTransport = setTransportFetch(async (url) => {
-    const address = new URL(url);
-    if (address.pathname !== SEARCH_PATH) return new Response('<html>404</html>', { status: 404 });
-    searches.push(address.searchParams);
-    const answer = answers[Math.min(searches.length - 1, answers.length - 1)];
-    const value =
-      typeof answer === 'function'
-        ? (answer as (p: URLSearchParams) => unknown)(address.searchParams)
-        : answer;
-    if (holding) await new Promise<void>((resolve) => held.push({ release: resolve }));
-    return reply(value);
-  });
+  ({ restore: restoreTransport } = fakePortal({
+    [settings.portalPlainBaseUrl + SEARCH_PATH]: new ByQuery((address) => {
+      searches.push(address.searchParams);
+      const answer = answers[Math.min(searches.length - 1, answers.length - 1)];
+      const value =
+        typeof answer === 'function'
+          ? (answer as (p: URLSearchParams) => unknown)(address.searchParams)
+          : answer;
+      if (!holding) return value;
+      const gate = new Deferred();
+      held.push({ release: () => gate.answer(value) });
+      return gate;
+    }),
+  }));
 });
 
 afterEach(() => {
@@ -289,10 +280,8 @@ describe('SearchPage results', () => {
     await pullUp();
     await pullDown();
     expect(searches.map((p) => p.get('pageNum'))).toEqual(['1', '2', '1']);
-    await act(async () => held[1].release());
-    await settle();
-    await act(async () => held[0].release());
-    await settle();
+    await held[1].release();
+    await held[0].release();
     expect(screen.getByLabelText('乙一')).toBeOnTheScreen();
     expect(screen.getByLabelText('甲三')).toBeOnTheScreen();
     expect(screen.queryByLabelText('甲一')).toBeNull();
