@@ -306,3 +306,33 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
   );
   await expect(page.getByRole('button', { name: /^第[1-4]\d\d条测试新闻$/ }).first()).toBeAttached();
 });
+
+for (const served of [900000, -400]) {
+  test(`a top banner served ${served} high is drawn between nothing and one window`, async ({
+    page,
+    app,
+    portal,
+  }) => {
+    const drawn = Math.min(Math.max(served, 0), page.viewportSize()!.height);
+    await page.route('**/app_manage/sy/top/index.json', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        json: {
+          top: {
+            title: '高度测试横幅',
+            img: `${portal.origin}/upload/top/xlt.png`,
+            url: `${portal.origin}/app/xlt/index.html`,
+            height: served,
+          },
+          pop: { title: '', img: '', url: '', height: 0 },
+        },
+      }),
+    );
+    await app.agree();
+    const banner = page.getByRole('button', { name: '高度测试横幅' });
+    await expect(banner).toBeAttached();
+    await expect.poll(async () => (await banner.boundingBox())?.height).toBe(drawn);
+    // Under a banner of no height the home tab starts at the top.
+    if (drawn === 0) await expect(page.getByRole('button', { name: '请输入关键字查询' })).toBeInViewport();
+  });
+}

@@ -247,3 +247,61 @@ test('odd keywords stay one keyword and come back marked; bad answers keep what 
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
   expect(searches(portal).at(-1)?.get('allKeywords')).toBe('');
 });
+
+test('summaries that repeat the keyword 50 000 times mark no more hits than three lines show', async ({
+  page,
+  app,
+}) => {
+  // Room to measure the stall when highlighting has no bound.
+  test.setTimeout(150000);
+  const keyword = '营商环境';
+  // The portal's own answer, every summary replaced by the keyword 50 000 times.
+  await page.route(`**${SEARCH_PATH}*`, async (route) => {
+    const address = route.request().url();
+    if (address.endsWith('&unchanged')) return route.continue();
+    const served = await page.evaluate((url) => fetch(`${url}&unchanged`).then((r) => r.text()), address);
+    const flood = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(flood);
+      if (value === null || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [
+          key,
+          key.endsWith('_doccontent') && typeof item === 'string' ? keyword.repeat(50000) : flood(item),
+        ]),
+      );
+    };
+    await route.fulfill({ contentType: 'application/json', json: flood(JSON.parse(served)) });
+  });
+  await openSearch(app, page);
+  // A heartbeat on the page's main thread: the longest gap between two beats is the longest stall.
+  await page.evaluate(() => {
+    const state = { last: performance.now(), longest: 0 };
+    (window as unknown as { heartbeat: typeof state }).heartbeat = state;
+    const beat = () => {
+      const now = performance.now();
+      state.longest = Math.max(state.longest, now - state.last);
+      state.last = now;
+      setTimeout(beat, 10);
+    };
+    beat();
+  });
+  await search(page, keyword);
+  const first = page.getByRole('link', { name: /营商环境/ }).first();
+  // Long enough to see the stall of an unbounded highlighting end, and measure it.
+  await expect(first).toBeVisible({ timeout: 120000 });
+  const summary = first.locator('div[dir="auto"]').nth(1);
+  const spans = await summary.locator('span').count();
+  const red = (await redParts(first)).length;
+  const stall = await page.evaluate(
+    () => (window as unknown as { heartbeat: { longest: number } }).heartbeat.longest,
+  );
+  console.log(
+    `summary of 50 000 keywords: ${spans} spans, ${red} in red in the row, longest stall ${Math.round(stall)} ms`,
+  );
+  // Three lines of 375 px hold well under 200 hits of a four-character keyword.
+  expect(red).toBeGreaterThan(3);
+  expect(red).toBeLessThan(200);
+  await expect(summary).toHaveCSS('-webkit-line-clamp', '3');
+  // Drawn whole, the summaries stalled the page for seconds; the figure itself is a measurement.
+  expect(stall).toBeLessThan(2000);
+});

@@ -56,6 +56,46 @@ describe('CommonUtil.splitChinaSpans', () => {
   });
 });
 
+describe('CommonUtil.splitChinaSpans with a bound on the marks', () => {
+  it.each([
+    [
+      'under the bound',
+      'a政务b政务',
+      3,
+      [
+        ['a', false],
+        ['政务', true],
+        ['b', false],
+        ['政务', true],
+      ],
+    ],
+    [
+      'at the bound',
+      '政务政务c',
+      2,
+      [
+        ['政务', true],
+        ['政务', true],
+        ['c', false],
+      ],
+    ],
+    [
+      'over the bound',
+      '政务a政务b政务',
+      1,
+      [
+        ['政务', true],
+        ['a政务b政务', false],
+      ],
+    ],
+    ['no mark at all', '政务a', 0, [['政务a', false]]],
+  ])('%s keeps the whole text', (_name, text, maxHits, expected) => {
+    const spans = CommonUtil.splitChinaSpans(text, '政务', maxHits);
+    expect(spans.map((s) => [s.text, s.highlighted])).toEqual(expected);
+    expect(spans.map((s) => s.text).join('')).toBe(text);
+  });
+});
+
 describe('date rules', () => {
   // Jest runs in the machine's zone; these use local-time constructors so they hold in any zone.
   const localMidnight = new Date(2024, 0, 1).getTime();

@@ -48,14 +48,22 @@ export class CommonUtil {
     return htmlStringClear(value);
   }
 
-  /** The text cut at every occurrence of the keyword, the keyword itself marked. */
-  static splitChinaSpans(text: string, keyword: string): TextSpan[] {
+  /**
+   * The text cut at every occurrence of the keyword, the keyword itself marked; after `maxHits` marks
+   * the rest of the text is one plain span, so it is still all there.
+   */
+  static splitChinaSpans(text: string, keyword: string, maxHits = Infinity): TextSpan[] {
     if (keyword === '') return text === '' ? [] : [{ text, highlighted: false }];
     const spans: TextSpan[] = [];
-    text.split(keyword).forEach((part, index) => {
-      if (index > 0) spans.push({ text: keyword, highlighted: true });
-      if (part !== '') spans.push({ text: part, highlighted: false });
-    });
+    let from = 0;
+    for (let hits = 0; hits < maxHits; hits++) {
+      const at = text.indexOf(keyword, from);
+      if (at < 0) break;
+      if (at > from) spans.push({ text: text.slice(from, at), highlighted: false });
+      spans.push({ text: keyword, highlighted: true });
+      from = at + keyword.length;
+    }
+    if (from < text.length) spans.push({ text: text.slice(from), highlighted: false });
     return spans;
   }
 

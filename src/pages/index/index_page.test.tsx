@@ -9,6 +9,7 @@ import { fakeRun, renderApp } from '../../testing/app_run';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { PreferenceStore } from '../../utils/preference_store';
 import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../common/feeds';
+import { bannerHeight } from './index_page';
 
 jest.mock('../../tabbar/check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
 
@@ -190,5 +191,17 @@ describe('IndexPage', () => {
     await answer.answer(JSON.stringify(SERVED));
     expect(channelTabs()).toEqual(['要闻', '头条']);
     expect(screen.getByRole('tab', { name: '要闻' })).toBeSelected();
+  });
+});
+
+describe('bannerHeight', () => {
+  it.each([
+    [80, 80],
+    [667, 667],
+    [900000, 667],
+    [-400, 0],
+    [undefined, 0],
+  ])('a served height of %p is drawn %p high in a window 667 high', (served, drawn) => {
+    expect(bannerHeight(served, 667)).toBe(drawn);
   });
 });

@@ -117,7 +117,7 @@ export function IndexPage() {
   const closeSubscribe = useCallback(() => setSubscribeShown(false), []);
 
   const top = topBanner?.shownTop;
-  const bannerOffset = top ? (top.height ?? 0) : 0;
+  const bannerOffset = top ? bannerHeight(top.height, screen.screenHeight) : 0;
   const logo = logoFrame(width);
 
   return (
@@ -191,6 +191,11 @@ export function IndexPage() {
       <SubscribeSheet visible={subscribeShown} channels={catalogue.allChannels} onClose={closeSubscribe} />
     </View>
   );
+}
+
+/** The banner's served height kept between nothing and one window: it must not hide the tab under it. */
+export function bannerHeight(height: number | undefined, windowHeight: number): number {
+  return Math.min(Math.max(height ?? 0, 0), windowHeight);
 }
 
 /** The top banner: a tap opens its article when it names one. */
