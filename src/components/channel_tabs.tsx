@@ -1,8 +1,9 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ScreenUtil } from '../utils/screen_util';
+import { textWidth } from '../utils/text_width';
 import { SwipeLockContext, type SwipeLock } from './swipe_lock';
 import { BRAND_COLOR } from './theme';
 
@@ -29,6 +30,79 @@ export interface ChannelTabsProps<T extends ChannelTab> {
 
 type Route = { key: string; title: string };
 
+/** Room on either side of a title: 12 of the tab and 4 of the label. */
+const TAB_PADDING = 16;
+const INDICATOR_MS = 250;
+
+/**
+ * The scrollable bar of channel names. Each tab is as wide as its title is estimated to be, so the bar
+ * and its indicator are placed without measuring a tab before the first paint.
+ */
+function ChannelBar({
+  routes,
+  selected,
+  onSelect,
+}: {
+  routes: readonly Route[];
+  selected: number;
+  onSelect: (key: string) => void;
+}) {
+  const { width: screenWidth } = useWindowDimensions();
+  const fontSize = ScreenUtil.sp(32);
+  const widths = routes.map((route) => Math.ceil(textWidth(route.title, fontSize)) + 2 * TAB_PADDING);
+  const lefts = widths.map((_, index) => widths.slice(0, index).reduce((sum, width) => sum + width, 0));
+  const left = lefts[selected] ?? 0;
+  const width = widths[selected] ?? 0;
+
+  const scroller = useRef<ScrollView>(null);
+  const [indicatorLeft] = useState(() => new Animated.Value(left));
+  const [indicatorWidth] = useState(() => new Animated.Value(width));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    Animated.parallel([
+      Animated.timing(indicatorLeft, { toValue: left, duration: INDICATOR_MS, useNativeDriver: false }),
+      Animated.timing(indicatorWidth, { toValue: width, duration: INDICATOR_MS, useNativeDriver: false }),
+    ]).start();
+    // the selected tab to the middle of the bar, as far as the bar scrolls
+    scroller.current?.scrollTo({ x: Math.max(0, left + width / 2 - screenWidth / 2), animated: true });
+  }, [left, width, screenWidth, indicatorLeft, indicatorWidth]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.barContent}
+      accessibilityRole="tablist"
+    >
+      {routes.map((route, index) => (
+        <Pressable
+          key={route.key}
+          accessibilityRole="tab"
+          accessibilityLabel={route.title}
+          aria-selected={index === selected}
+          android_ripple={{ color: 'rgba(1, 82, 147, 0.1)' }}
+          onPress={() => onSelect(route.key)}
+          style={[styles.tab, { width: widths[index] }]}
+        >
+          <Text numberOfLines={1} style={[styles.label, { fontSize }]}>
+            {route.title}
+          </Text>
+        </Pressable>
+      ))}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.indicator, { left: indicatorLeft, width: indicatorWidth }]}
+      />
+    </ScrollView>
+  );
+}
+
 /** A scrollable bar of channel tabs over swipeable pages. */
 export function ChannelTabs<T extends ChannelTab>({
   tabs,
@@ -43,7 +117,6 @@ export function ChannelTabs<T extends ChannelTab>({
   const lock = useMemo<SwipeLock>(() => ({ hold: () => setHeld(true), release: () => setHeld(false) }), []);
   const routes = useMemo<Route[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
   const selected = Math.max(0, Math.min(index, routes.length - 1));
-  const labelStyle = { color: BRAND_COLOR, fontSize: ScreenUtil.sp(32), fontWeight: '600' as const };
 
   if (routes.length === 0) return null;
 
@@ -62,20 +135,9 @@ export function ChannelTabs<T extends ChannelTab>({
         onIndexChange={onIndexChange}
         renderScene={renderScene}
         initialLayout={{ width }}
-        commonOptions={{ labelStyle }}
         renderTabBar={(props) => (
           <View style={styles.barRow}>
-            <TabBar
-              {...props}
-              scrollEnabled
-              style={styles.bar}
-              tabStyle={styles.tab}
-              activeColor={BRAND_COLOR}
-              inactiveColor={BRAND_COLOR}
-              indicatorStyle={styles.indicator}
-              pressColor="rgba(1, 82, 147, 0.1)"
-              contentContainerStyle={styles.barContent}
-            />
+            <ChannelBar routes={routes} selected={selected} onSelect={props.jumpTo} />
             {trailing}
           </View>
         )}
@@ -86,8 +148,9 @@ export function ChannelTabs<T extends ChannelTab>({
 
 const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  bar: { flex: 1, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  bar: { flex: 1, backgroundColor: 'transparent' },
   barContent: {},
-  tab: { width: 'auto', paddingHorizontal: 12 },
-  indicator: { backgroundColor: BRAND_COLOR, height: 2 },
+  tab: { minHeight: 48, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  label: { margin: 4, color: BRAND_COLOR, fontWeight: '600', textAlign: 'center' },
+  indicator: { position: 'absolute', bottom: 0, height: 2, backgroundColor: BRAND_COLOR },
 });
