@@ -28,6 +28,7 @@ const CATALOGUE = '/app_manage/index_359.json';
 const BLANK_TEXT = 'blank app ready';
 const FLOOR_TABS = ['首页', '政务公开', '政务服务', '互动交流'];
 const LONG_CHANNEL_ROWS = 500;
+const AFTER_FIRST_VIEW_MS = 4000;
 const LONG_CHANNEL_PAGE = 20;
 /** Where the preference store keeps the consent in a browser (one localStorage entry per file). */
 const CONSENT_KEY = 'portal_app/_$LocalCacheDefault/isAgree.json';
@@ -505,6 +506,32 @@ async function startupFigures(browser: Browser, targets: Target[], origin: strin
       `app at first view ${mib(heaps.get('app'))}, app after paging "${longChannel.title}" to ` +
       `${LONG_CHANNEL_ROWS} rows ${mib(heaps.get('rows'))}`,
   );
+
+  // A measurement window, not a wait for something: the JS the app fetches in the 4 s after its
+  // first view ("script": run at once; "link": prefetched, run only when a page needs it).
+  const later: { file: string; how: string }[] = [];
+  await coldLoad(browser, app.url, app.watch, true, async (page) => {
+    await page.waitForTimeout(AFTER_FIRST_VIEW_MS);
+    later.push(
+      ...(await page.evaluate((span) => {
+        const at = (window as { __benchReadyAt?: number }).__benchReadyAt ?? NaN;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .filter((entry) => entry.startTime > at && entry.startTime <= at + span)
+          .map((entry) => ({ file: new URL(entry.name).pathname, how: entry.initiatorType }));
+      }, AFTER_FIRST_VIEW_MS)),
+    );
+  });
+  console.log(`\nJS the app fetched within ${AFTER_FIRST_VIEW_MS / 1000} s after its first view:`);
+  if (later.length === 0) console.log('none');
+  for (const { file, how } of later) {
+    const deps = [...(await bytesByDependency(app.build, [file])).entries()].sort((a, b) => b[1] - a[1]);
+    const top = deps
+      .slice(0, 5)
+      .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+      .join(', ');
+    console.log(`${file} ${kib(jsSize(app.build, [file]).raw)} as "${how}": ${top}`);
+  }
 
   const byDependency = await bytesByDependency(app.build, figures[0].firstViewFiles);
   const total = [...byDependency.values()].reduce((sum, bytes) => sum + bytes, 0);
