@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { NetUtils } from '../src/utils/net_util';
-import { expect, type Portal, test } from './fixtures';
+import { atRest, expect, type Portal, test } from './fixtures';
 import { feedSections, heading, ofKind, type Section, shownTitle } from './tab_feeds';
 
 const KINDS = [
@@ -108,4 +108,84 @@ test('"更多" of the two-channel box follows the selected tab', async ({ page, 
   await page.getByRole('link', { name: `${secondName}更多` }).click();
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
   await expect(page.getByText(second, { exact: true }).last()).toBeVisible();
+});
+
+test('the two-channel box is as high as its rows: the last row of either channel ends above the next section', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.open();
+  const text = await page.evaluate(
+    async (address) => (await fetch(address)).text(),
+    `${portal.origin}/app_manage/index_359.json`,
+  );
+  const catalogue = JSON.parse(NetUtils._clearDot(text)) as { channel: { isIndex?: boolean; url: string }[] };
+  const feedPath = new URL(catalogue.channel.find((entry) => entry.isIndex === true)!.url).pathname;
+  const short = '短标题';
+  const long = '全省'.repeat(16);
+  const item = (id: string, title: string, picture: boolean) => ({
+    newsid: id,
+    title: `${title}${id}`,
+    date: `2026-06-1${id.slice(-1)}`,
+    url: `${portal.origin}/box/${id}.html`,
+    img: picture ? `${portal.origin}/box/${id}.png` : '',
+  });
+  const first = [
+    item('a1', short, true),
+    item('a2', long, true),
+    item('a3', short, false),
+    item('a4', long, false),
+  ];
+  const second = [
+    item('b1', long, false),
+    item('b2', short, true),
+    item('b3', long, true),
+    item('b4', short, true),
+  ];
+  const feed = {
+    dataList: [
+      {
+        focusList: {
+          name: '左栏,右栏',
+          type: 'double',
+          channelLink: `${portal.origin}/box/l.json,${portal.origin}/box/r.json`,
+          list: first,
+          listSec: second,
+        },
+      },
+      {
+        focusList: {
+          name: '之后栏目',
+          type: 'commonList',
+          channelLink: `${portal.origin}/box/n.json`,
+          list: [],
+        },
+      },
+    ],
+  };
+  await page.route(`**${feedPath}`, (route) => route.fulfill({ json: feed }));
+  await app.agree();
+  const next = heading(page, '之后栏目');
+  await expect(next).toBeVisible();
+  for (const [name, list] of [
+    ['左栏', first],
+    ['右栏', second],
+  ] as const) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    const last = list[list.length - 1];
+    const row = link(page, last.title);
+    await expect(row).toBeVisible();
+    await atRest(page);
+    const nextTop = (await next.boundingBox())!.y;
+    const rowBox = (await row.boundingBox())!;
+    const dateBox = (await row.getByText(last.date, { exact: true }).boundingBox())!;
+    expect(
+      dateBox.y + dateBox.height,
+      `${name}: the last row's date ends above the next section`,
+    ).toBeLessThanOrEqual(nextTop + 0.5);
+    expect(rowBox.y + rowBox.height, `${name}: the last row ends above the next section`).toBeLessThanOrEqual(
+      nextTop + 0.5,
+    );
+  }
 });

@@ -15,11 +15,33 @@ function innerWidth(): number {
   return ScreenUtil.screenWidth - 2 * ScreenUtil.w(30);
 }
 
+const ROW_MIN_HEIGHT = 40;
+
+/** A row title's line: set, not left to the font, so a row's height follows from its parts. */
+function titleLine(): number {
+  return Math.round(ScreenUtil.sp(30) * 1.4);
+}
+
+function dateLine(): number {
+  return Math.round(ScreenUtil.sp(26) * 1.15);
+}
+
+/**
+ * The height a picture row is drawn at, from its parts: the top padding, the title's lines, the gap
+ * and the date line with the space under them, or the thumbnail with its space if that is taller, and
+ * the separator.
+ */
+export function pictureRowHeight(titleLines: 1 | 2, hasImage: boolean): number {
+  const text = titleLines * titleLine() + CommonUtil.itemBottom + dateLine() + CommonUtil.itemTop;
+  const thumbnail = hasImage ? CommonUtil.imgHeight + CommonUtil.itemTop : 0;
+  return Math.max(ROW_MIN_HEIGHT, CommonUtil.itemTop + Math.max(text, thumbnail)) + StyleSheet.hairlineWidth;
+}
+
 function frameStyle() {
   return {
     paddingHorizontal: ScreenUtil.w(30),
     paddingTop: CommonUtil.itemTop,
-    minHeight: 40,
+    minHeight: ROW_MIN_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   };
@@ -27,7 +49,11 @@ function frameStyle() {
 
 function Title({ title }: { title: RowText }) {
   return (
-    <Text numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: ScreenUtil.sp(30), color: palette.text }}>
+    <Text
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      style={{ fontSize: ScreenUtil.sp(30), lineHeight: titleLine(), color: palette.text }}
+    >
       {CommonUtil.htmlStringClear(title)}
     </Text>
   );
@@ -35,7 +61,10 @@ function Title({ title }: { title: RowText }) {
 
 function DateLine({ date }: { date: RowText }) {
   return (
-    <Text numberOfLines={1} style={{ fontSize: ScreenUtil.sp(26), color: palette.grey, textAlign: 'left' }}>
+    <Text
+      numberOfLines={1}
+      style={{ fontSize: ScreenUtil.sp(26), lineHeight: dateLine(), color: palette.grey, textAlign: 'left' }}
+    >
       {date ?? ''}
     </Text>
   );

@@ -58,28 +58,22 @@ export interface SectionFrameProps {
   /** The feed's slots in order; `undefined` for a slot that shows nothing. */
   sections: readonly (TabSection | undefined)[];
   onRefresh: () => void;
-  /** The branded header with the settings gear above the list. */
+  /** A tab of its own: the branded header with the settings gear above the list, white space under it. */
   header?: boolean;
   /** With no slots at all, the reload view in place of the list's content. */
   onReload?: () => void;
-  /** White space after the last section. */
-  bottomSpace?: number;
 }
 
+/** White space under the last section of a tab with a header. */
+const BOTTOM_SPACE = 20;
+
 /** Spinner, then the pull-down list of sections; the header and the reload view when asked for. */
-export function SectionFrame({
-  loading,
-  sections,
-  onRefresh,
-  header = false,
-  onReload,
-  bottomSpace = 0,
-}: SectionFrameProps) {
+export function SectionFrame({ loading, sections, onRefresh, header = false, onReload }: SectionFrameProps) {
   const cells = useMemo(() => sectionCells(sections), [sections]);
   const reload = onReload !== undefined && sections.length === 0;
   const footer = useCallback(
-    () => (bottomSpace > 0 && !reload ? <View style={[styles.cell, { height: bottomSpace }]} /> : null),
-    [bottomSpace, reload],
+    () => (header && !reload ? <View style={[styles.cell, { height: BOTTOM_SPACE }]} /> : null),
+    [header, reload],
   );
   const list = (
     <LoadingContainer

@@ -224,6 +224,13 @@ function Topics({ section }: { section: Extract<TabSection, { kind: 'topics' }> 
   );
 }
 
+/** A service preview's heading, whose "更多" opens the service's own list page. */
+function serviceHead(listPage: 'ZXFTListPage' | 'YJZJListPage' | 'FKHYPage') {
+  return ({ name }: { name: string }) => (
+    <SectionHeader name={name} onMore={() => pushPage(listPage, { embedded: false, title: name })} />
+  );
+}
+
 /** The one table of section kinds. */
 export const SECTION_VIEWS: SectionViews = {
   news: {
@@ -245,9 +252,7 @@ export const SECTION_VIEWS: SectionViews = {
   topics: { head: (section) => <Topics section={section} /> },
   double: { head: ({ kind: _kind, ...box }) => <DoubleBox {...box} /> },
   interview: {
-    head: ({ name }) => (
-      <SectionHeader name={name} onMore={() => pushPage('ZXFTListPage', { embedded: false, title: name })} />
-    ),
+    head: serviceHead('ZXFTListPage'),
     rows: (section) => section.items.length,
     row: (section, index) => {
       const interview = section.items[index];
@@ -262,9 +267,7 @@ export const SECTION_VIEWS: SectionViews = {
     },
   },
   opinion: {
-    head: ({ name }) => (
-      <SectionHeader name={name} onMore={() => pushPage('YJZJListPage', { embedded: false, title: name })} />
-    ),
+    head: serviceHead('YJZJListPage'),
     rows: (section) => section.items.length,
     row: (section, index) => {
       const opinion = section.items[index];
@@ -277,9 +280,7 @@ export const SECTION_VIEWS: SectionViews = {
   },
   feedback: {
     hidden: (section) => section.items.length === 0,
-    head: ({ name }) => (
-      <SectionHeader name={name} onMore={() => pushPage('FKHYPage', { embedded: false, title: name })} />
-    ),
+    head: serviceHead('FKHYPage'),
     rows: (section) => section.items.length,
     row: (section, index) => {
       const item = section.items[index];

@@ -95,13 +95,6 @@ export function GKPage() {
   }, [reload]);
 
   return (
-    <SectionFrame
-      header
-      loading={loading}
-      sections={sections}
-      onRefresh={onRefresh}
-      onReload={reload}
-      bottomSpace={20}
-    />
+    <SectionFrame header loading={loading} sections={sections} onRefresh={onRefresh} onReload={reload} />
   );
 }

@@ -94,13 +94,6 @@ export function HDPage() {
   const sections = useMemo(() => feed.map((focus) => interactionSection(focus, previews)), [feed, previews]);
 
   return (
-    <SectionFrame
-      header
-      loading={loading}
-      sections={sections}
-      onRefresh={reloadAll}
-      onReload={reloadAll}
-      bottomSpace={20}
-    />
+    <SectionFrame header loading={loading} sections={sections} onRefresh={reloadAll} onReload={reloadAll} />
   );
 }

@@ -15,7 +15,7 @@ import { openArticle, SEPARATOR_COLOR, Tappable } from '../../components/tab_sec
 import type { NewsList } from '../../model/headline_model';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
-import { doubleBoxHeight } from './news_sections';
+import { DOUBLE_TAB_UNDERLINE, doubleBoxHeight, doubleTabLine } from './news_sections';
 import { BRAND_COLOR, palette } from '../../components/theme';
 import { commonItem } from '../../components/rows';
 
@@ -80,7 +80,11 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
                 ]}
               >
                 <Text
-                  style={{ fontSize: ScreenUtil.sp(36), color: selected === index ? BRAND_COLOR : TAB_COLOR }}
+                  style={{
+                    fontSize: ScreenUtil.sp(36),
+                    lineHeight: doubleTabLine(),
+                    color: selected === index ? BRAND_COLOR : TAB_COLOR,
+                  }}
                 >
                   {heading}
                 </Text>
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
     borderBottomColor: SEPARATOR_COLOR,
   },
   tabSlot: { flexDirection: 'row', alignItems: 'flex-end' },
-  tab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: { borderBottomWidth: DOUBLE_TAB_UNDERLINE, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: BRAND_COLOR },
   divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#CCCCCC' },
   more: { flexDirection: 'row', alignItems: 'center' },

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { DataList, IndexModel, NewsList } from '../../model/headline_model';
 import { ScreenUtil } from '../../utils/screen_util';
 import { doubleBoxHeight, doublePageHeight, headlineSection, titleFitsOneLine } from './news_sections';
@@ -120,33 +122,32 @@ describe('titleFitsOneLine', () => {
 });
 
 describe('doubleBoxHeight', () => {
-  // 10 du of height + 73 + labelBottom (20) - itemTop (12)
-  const base = 10 + 73 + 20 - 12;
+  // On the design canvas: a row is 12 above, then a 42 title line per line, 8, a 30 date line and 12
+  // under it, or a 120 thumbnail and 12 under it if taller, then the separator; the tab bar is 20 + a
+  // 52 line + 20 + a 2 underline and the separator.
+  const line = StyleSheet.hairlineWidth;
+  const bar = 94 + line;
   const short = item('短标题');
   const wraps = item('政'.repeat(30));
+  const pictured = item('短标题', 'http://h/p.png');
+  const wrapsPictured = item('政'.repeat(20), 'http://h/p.png');
 
   it.each([
-    ['no items', [], base],
-    ['two one-line rows', [short, short], base + 2 * 87],
-    ['three rows, one of them wrapping', [short, wraps, short], base + 2 * 87 + 163],
-    ['a picture narrows the line', [item('政'.repeat(20), 'http://h/p.png')], base + 163],
+    ['no items', [], 0],
+    ['a one-line row', [short], 104 + line],
+    ['a wrapping row', [wraps], 146 + line],
+    ['a one-line row with its thumbnail, which is taller than its text', [pictured], 144 + line],
+    ['a picture narrows the line: two lines beside it', [wrapsPictured], 146 + line],
+    ['three rows', [short, wraps, pictured], 104 + 146 + 144 + 3 * line],
   ])('one page with %s', (_name, list, expected) => {
     expect(doublePageHeight(list)).toBeCloseTo(expected);
   });
 
-  it('is the taller of the two pages, whichever it is', () => {
+  it('is the bar over the taller of the two pages, whichever it is, rounded up', () => {
     const first = [short, short];
     const second = [short, wraps, short];
-    expect(doubleBoxHeight([first, second])).toBeCloseTo(base + 2 * 87 + 163);
-    expect(doubleBoxHeight([second, first])).toBeCloseTo(base + 2 * 87 + 163);
-  });
-
-  it('takes the top space from the height scale and the rows from the width scale', () => {
-    ScreenUtil.init({ width: 750, height: 667 });
-    try {
-      expect(doublePageHeight([short])).toBeCloseTo(base - 5 + 87);
-    } finally {
-      ScreenUtil.init({ width: 750, height: 1334 });
-    }
+    const expected = Math.ceil(bar + 104 + 146 + 104 + 3 * line);
+    expect(doubleBoxHeight([first, second])).toBe(expected);
+    expect(doubleBoxHeight([second, first])).toBe(expected);
   });
 });

@@ -1,4 +1,7 @@
 /** Which section a headline feed slot shows, and the height rule of the two-channel box. */
+import { StyleSheet } from 'react-native';
+
+import { pictureRowHeight } from '../../components/rows';
 import type { DataList, NewsList } from '../../model/headline_model';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
@@ -62,16 +65,30 @@ export function titleFitsOneLine(item: NewsList): boolean {
   return textWidth(CommonUtil.htmlStringClear(item.title), ScreenUtil.sp(30)) <= available;
 }
 
-/** Height one page of the two-channel box needs: its heading bar and a one- or two-line row per item. */
-export function doublePageHeight(items: NewsList[]): number {
-  const rows = items.reduce(
-    (sum, item) => sum + (titleFitsOneLine(item) ? ScreenUtil.w(87) : ScreenUtil.w(163)),
-    0,
-  );
-  return ScreenUtil.h(10) + 73 + CommonUtil.labelBottom - CommonUtil.itemTop + rows;
+/** Height of the box's tab bar: a tab's padding, its line and its underline, and the bar's separator. */
+export function doubleBarHeight(): number {
+  return 2 * CommonUtil.labelBottom + doubleTabLine() + DOUBLE_TAB_UNDERLINE + StyleSheet.hairlineWidth;
 }
 
-/** The box is as high as the taller of its two pages, and never lower than 50. */
+/** A tab heading's line, set so the bar's height follows from its parts. */
+export function doubleTabLine(): number {
+  return Math.round(ScreenUtil.sp(36) * 1.45);
+}
+
+export const DOUBLE_TAB_UNDERLINE = 2;
+
+/** Height one page of the two-channel box needs: its rows as the row renderer draws them. */
+export function doublePageHeight(items: NewsList[]): number {
+  return items.reduce(
+    (sum, item) => sum + pictureRowHeight(titleFitsOneLine(item) ? 1 : 2, (item.img ?? '') !== ''),
+    0,
+  );
+}
+
+/** The box is its tab bar over the taller of its two pages, and never lower than 50. */
 export function doubleBoxHeight(lists: [NewsList[], NewsList[]]): number {
-  return Math.max(50, doublePageHeight(lists[0]), doublePageHeight(lists[1]));
+  return Math.max(
+    50,
+    Math.ceil(doubleBarHeight() + Math.max(doublePageHeight(lists[0]), doublePageHeight(lists[1]))),
+  );
 }
