@@ -226,9 +226,10 @@ function Topics({ section }: { section: Extract<TabSection, { kind: 'topics' }> 
 
 /** A service preview's heading, whose "更多" opens the service's own list page. */
 function serviceHead(listPage: 'ZXFTListPage' | 'YJZJListPage' | 'FKHYPage') {
-  return ({ name }: { name: string }) => (
-    <SectionHeader name={name} onMore={() => pushPage(listPage, { embedded: false, title: name })} />
-  );
+  function head({ name }: { name: string }) {
+    return <SectionHeader name={name} onMore={() => pushPage(listPage, { embedded: false, title: name })} />;
+  }
+  return head;
 }
 
 /** The one table of section kinds. */
