@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Fault } from '../portal/server';
 import { GET_IDLE_TIMEOUT_MS, NetUtils } from '../src/utils/net_util';
-import { expect, listInView, pace, test, type App, type Portal } from './fixtures';
+import { expect, listInView, pace, test, wheelDown, type App, type Portal } from './fixtures';
 import { feedSections, heading, ofKind, requestsTo, type Section, shownTitle, visible } from './tab_feeds';
 
 const GK_FEED = '/app_manage/zwgk/index.json';
@@ -196,14 +196,7 @@ class Screen {
   async pullUp(list: Locator, path: string): Promise<void> {
     const count = () => this.portal.requests().filter((r) => r.path.startsWith(path)).length;
     const seen = count();
-    const box = await list.boundingBox();
-    if (!box) throw new Error('No list on screen');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let turn = 0; turn < 60 && count() === seen; turn++) {
-      // stuck at the end without a load: back up a little and come down again, as a hand would
-      await this.page.mouse.wheel(0, turn % 10 === 9 ? -400 : 600);
-      await this.page.waitForTimeout(100);
-    }
+    await wheelDown(this.page, list, () => count() > seen, 60);
     expect(count(), `a further page of ${path} was asked for`).toBeGreaterThan(seen);
   }
 

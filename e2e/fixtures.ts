@@ -13,7 +13,7 @@
  * throws an error that nothing catches. The page's finders (`getByText`, `getByRole`, `locator`, …)
  * find only what a person could perceive: nothing inside an aria-hidden subtree (see `seen`).
  */
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import type { Fault, PortalHandle, RequestRecord } from '../portal/server';
 import { startPortal } from '../portal/server';
@@ -190,6 +190,72 @@ export class App {
   async shot(name: string): Promise<void> {
     await this.page.screenshot({ path: this.shotPath(`${name}.png`) });
   }
+}
+
+/**
+ * A hand's pace on a list: a wheel notch of 600 px every 80 ms, a finger drag of up to 400 px upwards
+ * in twelve moves of 16 ms. Only ever downwards: a person does not back up to make a list load.
+ */
+export const PACE = { wheelPx: 600, wheelMs: 80, dragPx: 400, dragMoves: 12, moveMs: 16 } as const;
+
+async function centre(over: Locator): Promise<{ x: number; y: number }> {
+  const box = await over.boundingBox();
+  if (!box) throw new Error('Nothing to scroll on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Turns the wheel down over `over` at the hand's pace until `done` holds or `steps` notches have gone;
+ * true when `done` held.
+ */
+export async function wheelDown(
+  page: Page,
+  over: Locator,
+  done: () => boolean | Promise<boolean>,
+  steps = 100,
+): Promise<boolean> {
+  const { x, y } = await centre(over);
+  await page.mouse.move(x, y);
+  for (let step = 0; step < steps; step++) {
+    if (await done()) return true;
+    await page.mouse.wheel(0, PACE.wheelPx);
+    await pace(page, PACE.wheelMs);
+  }
+  return done();
+}
+
+/**
+ * One finger drag upwards over `over` (the content moves down), from near its bottom edge, in a
+ * browser context with touch.
+ */
+export async function dragUp(page: Page, cdp: CDPSession, over: Locator): Promise<void> {
+  const box = await over.boundingBox();
+  if (!box) throw new Error('Nothing to drag on screen');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.9;
+  const distance = Math.min(PACE.dragPx, box.height * 0.8);
+  const at = (move: number) => [{ x, y: from - (distance * move) / PACE.dragMoves }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let move = 1; move <= PACE.dragMoves; move++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(move) });
+    await pace(page, PACE.moveMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Drags up over `over` again and again until `done` holds or `drags` drags have gone. */
+export async function dragDown(
+  page: Page,
+  over: Locator,
+  done: () => boolean | Promise<boolean>,
+  drags = 60,
+): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let drag = 0; drag < drags; drag++) {
+    if (await done()) return true;
+    await dragUp(page, cdp, over);
+  }
+  return done();
 }
 
 interface WorkerFixtures {

@@ -2,7 +2,7 @@
 // the gear, and the reload view when the catalogue fails.
 import type { Locator, Page } from '@playwright/test';
 
-import { atRest, expect, test } from './fixtures';
+import { atRest, expect, pace, PACE, test } from './fixtures';
 
 const CATALOGUE = '/app_manage/index_359.json';
 const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
@@ -69,15 +69,12 @@ async function pointOver(row: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/**
- * Wheel the list at `at` down `times` times, or until `done` says so (a pull-up). A pull-up backs up
- * a little now and then, as a hand does: a list that reached its end while busy loads only after that.
- */
+/** Wheel the list at `at` down `times` times at a hand's pace, or until `done` says so (a pull-up). */
 async function wheelDown(page: Page, at: Point, times: number, done?: () => boolean) {
   await page.mouse.move(at.x, at.y);
   for (let i = 0; i < times && !done?.(); i++) {
-    await page.mouse.wheel(0, done && i % 6 === 5 ? -400 : 600);
-    await page.waitForTimeout(80);
+    await page.mouse.wheel(0, PACE.wheelPx);
+    await pace(page, PACE.wheelMs);
   }
 }
 

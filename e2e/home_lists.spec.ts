@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RequestRecord } from '../portal/server';
 import { NetUtils } from '../src/utils/net_util';
-import { atRest, expect, listInView, pace, test, type App, type Portal } from './fixtures';
+import { atRest, expect, listInView, pace, test, wheelDown, type App, type Portal } from './fixtures';
 
 const CATALOGUE = '/app_manage/index_359.json';
 
@@ -45,14 +45,7 @@ async function openChannel(page: Page, app: App, title: string): Promise<void> {
 }
 
 async function scrollUntil(page: Page, list: Locator, done: () => boolean): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('No list on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 60 && !done(); turn++) {
-    // now and then back up a little, as a hand does: a list at its end loads again only after that
-    await page.mouse.wheel(0, turn % 6 === 5 ? -400 : 600);
-    await page.waitForTimeout(100);
-  }
+  await wheelDown(page, list, done, 60);
 }
 
 const channelOf = (channels: Channel[], type: string): Channel => {

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RequestRecord } from '../portal/server';
 import { NetUtils } from '../src/utils/net_util';
-import { atRest, expect, pace, test, type App, type Portal } from './fixtures';
+import { atRest, expect, pace, test, wheelDown, type App, type Portal } from './fixtures';
 import { feedSections, ofKind, requestsTo, shownTitle } from './tab_feeds';
 
 const GK_FEED = '/app_manage/zwgk/index.json';
@@ -27,16 +27,9 @@ async function openMore(page: Page, app: App, portal: Portal, tab: string, feed:
   return section;
 }
 
-/** Turns the mouse wheel over the list, a step at a time, until `done` (a new page was asked for). */
+/** Turns the mouse wheel down over the list at a hand's pace until `done` (a new page was asked for). */
 async function scrollUntil(page: Page, done: () => boolean): Promise<void> {
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('No list on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 60 && !done(); turn++) {
-    // now and then back up a little, as a hand does: a list at its end loads again only after that
-    await page.mouse.wheel(0, turn % 6 === 5 ? -400 : 600);
-    await page.waitForTimeout(100);
-  }
+  await wheelDown(page, list(page), done, 60);
 }
 
 /** A mouse drag downwards from the top of the list: the web's pull-down. */

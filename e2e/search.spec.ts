@@ -1,7 +1,7 @@
 // Full-text search: from the home tab's bar to hits, filters, paging, special blocks and articles.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type App, type Portal } from './fixtures';
+import { expect, test, wheelDown, type App, type Portal } from './fixtures';
 
 const SEARCH_PATH = '/xlsearch/trssearch/searchAll.do';
 const RED = 'rgb(244, 67, 54)';
@@ -83,15 +83,10 @@ test('the home bar opens the search; hits show the keyword in red and paging rea
   expect(await redParts(first)).toContain('营商环境');
   await app.shot('search-results');
 
-  // every scroll to the end asks for the next page, also after the last one: the end is an empty page.
-  // Each try backs up a little first, as a person would when a wheel at the very end moves nothing.
+  // every scroll to the end asks for the next page, also after the last one: the end is an empty page
   const list = page.getByTestId('search-results');
-  await expect(async () => {
-    await list.hover();
-    await page.mouse.wheel(0, -300);
-    await page.mouse.wheel(0, 4000);
-    await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: 500 });
-  }).toPass();
+  const end = page.getByText('没有更多数据');
+  expect(await wheelDown(page, list, () => end.isVisible(), 60)).toBe(true);
   await expect(list.getByRole('link')).toHaveCount(17);
   const asked = searches(portal);
   expect(asked.map((p) => [p.get('allKeywords'), p.get('pageSize')])).toEqual(

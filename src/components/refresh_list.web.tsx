@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  InteractionManager,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import {
   RefreshListCore,
@@ -11,6 +17,16 @@ import {
 import { BRAND_COLOR } from './theme';
 
 export type { RefreshListProps, RefreshScrollViewProps } from './refresh_list.shared';
+
+/**
+ * The browser's list draws rows beyond the first batch from tasks queued behind "interactions", and
+ * its scroll area ends at the last drawn row. Run from idle callbacks, those tasks wait as long as the
+ * wheel keeps turning: a list scrolled to its last drawn row stops there with loaded rows undrawn, and
+ * the wheel can move nothing to ask again. A short deadline runs them from timers instead, a slice of
+ * this many milliseconds at a time.
+ */
+const LIST_TASK_SLICE_MS = 8;
+InteractionManager.setDeadline(LIST_TASK_SLICE_MS);
 
 /** Pulled distance (logical pixels, after damping) that refreshes when let go. */
 export const PULL_TRIGGER = 50;

@@ -84,12 +84,9 @@ export function IndexSubPage({ url }: { url: string }) {
             hasMore={paged.hasMore}
             ListHeaderComponent={paged.items.length ? headView : null}
             ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
-            // About one screen of rows at first and a screen and a half ahead, so a channel mounts about
-            // twice the rows that fit; deeper in, a screen and a half either side of the shown one.
-            // (A window of three screens stops filling in the browser once the user outruns it.)
+            // About one screen of rows at first, then the shared window of the lists.
             initialNumToRender={INITIAL_ROWS}
             maxToRenderPerBatch={INITIAL_ROWS}
-            windowSize={4}
           />
         }
       />
