@@ -2,7 +2,8 @@
 // home tab's channels and on the stand-alone list pages behind "更多".
 import type { Locator, Page } from '@playwright/test';
 
-import { dragDown, expect, listInView, test, wheelDown, type App } from './fixtures';
+import { NetUtils } from '../src/utils/net_util';
+import { dragDown, expect, listInView, test, wheelDown, type App, type Portal } from './fixtures';
 
 const END = '没有更多数据';
 
@@ -78,6 +79,56 @@ for (const [way, scroll] of ways) {
       test(`the "${section}" page of "${tab}" scrolls down to "${END}"`, async ({ page, app }) => {
         const list = await openPage(page, app, tab, section);
         expect(await scroll(page, list, endInView(list)), `"${END}" reached`).toBe(true);
+      });
+    }
+  });
+}
+
+const CATALOGUE = '/app_manage/index_359.json';
+
+/** Where the app asks for a channel's first page, from the portal's catalogue. */
+async function channelAddress(page: Page, portal: Portal, title: string): Promise<string> {
+  const text = await page.evaluate(async (url) => (await fetch(url)).text(), portal.origin + CATALOGUE);
+  const channels = JSON.parse(NetUtils._clearDot(text)) as { channel: { title: string; url: string }[] };
+  const channel = channels.channel.find((entry) => entry.title === title);
+  if (!channel) throw new Error(`The demo catalogue has no channel "${title}"`);
+  return channel.url;
+}
+
+/** Home channels and the path prefix of the pages each asks for. */
+const SLOW: [string, (page: Page, portal: Portal) => Promise<string>][] = [
+  ['在线访谈', async () => '/IGI/open/openInterview/list'],
+  ['政策文件', (page, portal) => channelPrefix(page, portal, '政策文件')],
+  ['政策解读', (page, portal) => channelPrefix(page, portal, '政策解读')],
+  ['要闻', (page, portal) => channelPrefix(page, portal, '要闻')],
+];
+
+async function channelPrefix(page: Page, portal: Portal, title: string): Promise<string> {
+  return new URL(await channelAddress(page, portal, title)).pathname.replace(/\.json$/, '');
+}
+
+for (const [way, scroll] of ways) {
+  test.describe(`on a slow portal, by ${way}`, () => {
+    if (scroll === dragDown) test.use({ hasTouch: true, isMobile: true });
+
+    for (const [title, prefixOf] of SLOW) {
+      test(`the scroll that reaches the end of "${title}" asks for one page; resting there for none`, async ({
+        page,
+        app,
+        portal,
+      }) => {
+        const prefix = await prefixOf(page, portal);
+        const asked = () => portal.requests().filter((request) => request.path.startsWith(prefix)).length;
+        portal.setFault({ path: `${prefix}*`, mode: 'slow', delayMs: 1500 });
+        // a document's row comes in when its related-policy lookup answers
+        portal.setFault({ path: '/admin/openSearch/getRelatedPolicy', mode: 'slow', delayMs: 150 });
+        const list = await openChannel(page, app, title);
+        const first = asked();
+        expect(await scroll(page, list, () => asked() > first)).toBe(true);
+        // the page lands after 1.5 s and its rows settle in while the user rests at the end
+        await app.holdsFor(4500, async () => {
+          expect(asked()).toBe(first + 1);
+        });
       });
     }
   });

@@ -68,11 +68,23 @@ export interface PullParts {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/**
+ * How long after the user's last input (a wheel notch, a touch, a drag, a key) the list's own movement
+ * still counts as theirs: a fling or a smooth wheel scroll runs on for a while after it.
+ */
+export const INPUT_REACH_MS = 1500;
+
 /** Scroll bookkeeping shared by both list kinds: where the list is, and when the user reached its end. */
 export function useScrollTracking(onLoading: (() => void) | undefined) {
   const offset = useRef(0);
   const shownHeight = useRef(0);
-  const armed = useRef(true);
+  // A pull-up is the user's: each gesture (a drag, a touch, a wheel notch, a key) may ask for one
+  // page. Rows landing, heights settling and the browser moving the offset to match are none.
+  const gesture = useRef(0);
+  const usedGesture = useRef(-1);
+  const lastInput = useRef(Number.NEGATIVE_INFINITY);
+  /** A phone's fling after the finger let go: the movement is still the user's. */
+  const flinging = useRef(false);
   /** The user scrolled to the estimated end before the last row was drawn: decide once it is. */
   const endPending = useRef(false);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -88,9 +100,14 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
   const noteDrawn = useCallback((index: number, count: number) => {
     if (index === count - 1) lastDrawnOf.current = count;
   }, []);
+  const gestureUnused = () =>
+    usedGesture.current !== gesture.current &&
+    (flinging.current || Date.now() - lastInput.current <= INPUT_REACH_MS);
 
   const startLoading = useCallback(() => {
     if (!onLoading) return;
+    usedGesture.current = gesture.current;
+    endPending.current = false;
     setStatus('loading');
     onLoading();
     // The page is told at once that the load is handled; its answer comes later.
@@ -104,40 +121,44 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
       offset.current = contentOffset.y;
       shownHeight.current = layoutMeasurement.height;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      // Leaving the end, or backing up inside it (a short list moves a pixel), starts a new pull.
       if (distance > END_DISTANCE || contentOffset.y < previous) {
-        armed.current = true;
         endPending.current = false;
         return;
       }
       // Only a scroll towards the end counts: a list that shrinks under the user moves the offset up.
-      if (contentOffset.y > previous && armed.current && contentSize.height > 0) {
+      if (contentOffset.y > previous && contentSize.height > 0 && gestureUnused()) {
         if (!endDrawn()) {
           endPending.current = true;
           return;
         }
-        armed.current = false;
         startLoading();
       }
     },
     [startLoading],
   );
 
-  /** A new drag or touch may pull up again at the same end. */
+  /** A new drag, touch, wheel notch or key press: it may ask for one page. */
   const onGestureStart = useCallback(() => {
-    armed.current = true;
+    gesture.current += 1;
+    lastInput.current = Date.now();
+  }, []);
+
+  /** The same gesture goes on (a finger moving or let go). */
+  const onInput = useCallback(() => {
+    lastInput.current = Date.now();
+  }, []);
+
+  const onFling = useCallback((running: boolean) => {
+    flinging.current = running;
+    lastInput.current = Date.now();
   }, []);
 
   const onContentSizeChange = useCallback(
     (height: number) => {
-      armed.current = true;
       // The last row has come in while the user waits at the end: that scroll was a pull-up after all.
-      if (endPending.current && endDrawn()) {
+      if (endPending.current && endDrawn() && gestureUnused()) {
         endPending.current = false;
-        if (height - shownHeight.current - offset.current <= END_DISTANCE) {
-          armed.current = false;
-          startLoading();
-        }
+        if (height - shownHeight.current - offset.current <= END_DISTANCE) startLoading();
       }
     },
     [startLoading],
@@ -156,6 +177,8 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
     status,
     onScroll,
     onGestureStart,
+    onInput,
+    onFling,
     onContentSizeChange,
     onLayout,
     alwaysScrollable,
@@ -182,6 +205,9 @@ export function RefreshListCore<T>({
     contentContainerStyle,
     onScroll,
     onScrollBeginDrag,
+    onScrollEndDrag,
+    onMomentumScrollBegin,
+    onMomentumScrollEnd,
     onContentSizeChange,
     onLayout,
     style,
@@ -229,6 +255,18 @@ export function RefreshListCore<T>({
       onScrollBeginDrag={(event) => {
         tracking.onGestureStart();
         onScrollBeginDrag?.(event);
+      }}
+      onScrollEndDrag={(event) => {
+        tracking.onInput();
+        onScrollEndDrag?.(event);
+      }}
+      onMomentumScrollBegin={(event) => {
+        tracking.onFling(true);
+        onMomentumScrollBegin?.(event);
+      }}
+      onMomentumScrollEnd={(event) => {
+        tracking.onFling(false);
+        onMomentumScrollEnd?.(event);
       }}
       onContentSizeChange={(width, height) => {
         tracking.onContentSizeChange(height);

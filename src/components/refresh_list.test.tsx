@@ -3,6 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { ListFooter, footerText, type LoadStatus } from './list_footer';
 import { RefreshList, RefreshScrollView } from './refresh_list';
+import { INPUT_REACH_MS } from './refresh_list.shared';
 
 const ITEMS = Array.from({ length: 30 }, (_, i) => `第${i}条`);
 
@@ -40,7 +41,7 @@ describe('RefreshList', () => {
     expect(onLoading).not.toHaveBeenCalled();
   });
 
-  it('loads more once when the user scrolls down to the end, again after leaving it', () => {
+  it('loads one page per gesture that scrolls down to the end', () => {
     const { onLoading, list } = renderList();
     fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
     fireEvent.scroll(list, scrollEvent(1000));
@@ -48,16 +49,51 @@ describe('RefreshList', () => {
     fireEvent.scroll(list, scrollEvent(2380));
     fireEvent.scroll(list, scrollEvent(2400));
     expect(onLoading).toHaveBeenCalledTimes(1);
-    fireEvent.scroll(list, scrollEvent(1500));
-    fireEvent.scroll(list, scrollEvent(2400));
+    // the same gesture goes on over rows that came in, to the new end
+    fireEvent(list, 'contentSizeChange', 375, 4000);
+    fireEvent.scroll(list, scrollEvent(3000, 4000));
+    fireEvent.scroll(list, scrollEvent(3400, 4000));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(3400, 4000));
+    fireEvent.scroll(list, scrollEvent(3401, 4001));
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing while rows land and heights settle under a user resting at the end', () => {
+    const { onLoading, list } = renderList();
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
+    fireEvent.scroll(list, scrollEvent(2400));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // the browser moves the offset with the swinging height: up, then down to the end again
+    for (const height of [3200, 2900, 3300, 3000, 3400]) {
+      fireEvent(list, 'contentSizeChange', 375, height);
+      fireEvent.scroll(list, scrollEvent(height - 700, height));
+      fireEvent.scroll(list, scrollEvent(height - 600, height));
+    }
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts a movement long after the last input as none of the user's", () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const { onLoading, list } = renderList();
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
+    fireEvent.scroll(list, scrollEvent(1000));
+    now.mockReturnValue(1_000_000 + INPUT_REACH_MS + 1);
+    fireEvent.scroll(list, scrollEvent(2400));
+    expect(onLoading).not.toHaveBeenCalled();
+    now.mockRestore();
   });
 
   it('loads once per pull on a list shorter than the screen', () => {
     const { onLoading, list } = renderList();
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(0, 601));
     fireEvent.scroll(list, scrollEvent(1, 601));
     fireEvent.scroll(list, scrollEvent(1, 601));
     expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list, scrollEvent(0, 601));
+    fireEvent.scroll(list, scrollEvent(1, 601));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(1, 601));
     fireEvent.scroll(list, scrollEvent(0, 601));
     fireEvent.scroll(list, scrollEvent(1, 601));
     expect(onLoading).toHaveBeenCalledTimes(2);
@@ -90,6 +126,7 @@ describe('RefreshList', () => {
   it('does not load when the last row comes in after the user has left the end', () => {
     const onLoading = jest.fn();
     const { list } = renderList(onLoading, jest.fn(), 10);
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
     fireEvent.scroll(list, scrollEvent(2400));
     fireEvent.scroll(list, scrollEvent(1000));
     screen.rerender(
@@ -108,6 +145,7 @@ describe('RefreshList', () => {
 
   it('does not load when the list shrinks under a user at its end', () => {
     const { onLoading, list } = renderList();
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(0));
     fireEvent.scroll(list, scrollEvent(2400));
     expect(onLoading).toHaveBeenCalledTimes(1);
     fireEvent(list, 'contentSizeChange', 375, 1200);

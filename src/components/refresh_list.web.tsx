@@ -42,6 +42,7 @@ interface PullProps {
   onRefresh: () => void;
   atTop: () => boolean;
   onGestureStart: () => void;
+  onInput: () => void;
   children: ReactElement;
 }
 
@@ -49,12 +50,12 @@ interface PullProps {
  * The browser has no pull-down control: a drag downwards, by touch or with the mouse button held,
  * that starts while the list is at its top pulls the list down; letting go past the trigger refreshes.
  */
-function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps) {
+function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, children }: PullProps) {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onRefresh, atTop, onGestureStart });
+  const latest = useRef({ onRefresh, atTop, onGestureStart, onInput });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, atTop, onGestureStart };
+    latest.current = { onRefresh, atTop, onGestureStart, onInput };
   });
   const onHostLayout = useKeptOffset(host);
 
@@ -72,6 +73,7 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
       moved = 0;
     };
     const move = (y: number, event: Event) => {
+      latest.current.onInput();
       if (startY === null) return;
       const dy = y - startY;
       moved = Math.max(moved, Math.abs(dy));
@@ -86,6 +88,7 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
       setPull(distance);
     };
     const end = () => {
+      latest.current.onInput();
       if (startY === null) return;
       startY = null;
       const fire = distance >= PULL_TRIGGER;
@@ -95,6 +98,8 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
     };
 
     const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
+    // Each wheel notch and each key press is a gesture of its own.
+    const notch = () => latest.current.onGestureStart();
     const touchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
     const mouseMove = (event: MouseEvent) => {
       if (startY !== null && moved > CLICK_SLOP) window.getSelection()?.removeAllRanges();
@@ -126,6 +131,8 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', mouseDown);
     node.addEventListener('click', click, true);
+    node.addEventListener('wheel', notch, { passive: true });
+    node.addEventListener('keydown', notch);
     return () => {
       node.removeEventListener('touchstart', touchStart);
       node.removeEventListener('touchmove', touchMove);
@@ -133,6 +140,8 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, children }: PullProps
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', mouseDown);
       node.removeEventListener('click', click, true);
+      node.removeEventListener('wheel', notch);
+      node.removeEventListener('keydown', notch);
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
@@ -234,6 +243,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             onRefresh={props.onRefresh}
             atTop={tracking.atTop}
             onGestureStart={tracking.onGestureStart}
+            onInput={tracking.onInput}
           >
             {list}
           </PullToRefresh>
@@ -256,6 +266,7 @@ export function RefreshScrollView(props: RefreshScrollViewProps) {
             onRefresh={props.onRefresh}
             atTop={tracking.atTop}
             onGestureStart={tracking.onGestureStart}
+            onInput={tracking.onInput}
           >
             {view}
           </PullToRefresh>
