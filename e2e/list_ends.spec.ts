@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { NetUtils } from '../src/utils/net_util';
 import { dragDown, expect, listInView, test, wheelDown, type App, type Portal } from './fixtures';
+import { feedSections, ofKind } from './tab_feeds';
 
 const END = '没有更多数据';
 
@@ -133,3 +134,56 @@ for (const [way, scroll] of ways) {
     }
   });
 }
+
+const GK_FEED = '/app_manage/zwgk/index.json';
+
+test.describe('a list without rows', () => {
+  const lists: [
+    string,
+    (page: Page, portal: Portal) => Promise<string>,
+    (page: Page, app: App) => Promise<Locator>,
+  ][] = [
+    [
+      'the plain channel "要闻"',
+      (page, portal) => channelAddress(page, portal, '要闻'),
+      (page, app) => openChannel(page, app, '要闻', false),
+    ],
+    [
+      'the document channel "政策文件"',
+      (page, portal) => channelAddress(page, portal, '政策文件'),
+      (page, app) => openChannel(page, app, '政策文件', false),
+    ],
+    [
+      'the document page of "政务公开"',
+      async (page, portal) => ofKind(await feedSections(page, portal, GK_FEED), 'commonListWJ').channelLink!,
+      (page, app) => openPage(page, app, '政务公开', '最新文件', false),
+    ],
+  ];
+  for (const [name, addressOf, open] of lists) {
+    test(`${name} shows "暂无数据" in its middle and the footer at its bottom`, async ({
+      page,
+      app,
+      portal,
+    }) => {
+      const address = await addressOf(page, portal);
+      await page.route(address, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ newsList: [] }) }),
+      );
+      const list = await open(page, app);
+      const empty = list.getByText('暂无数据', { exact: true });
+      await expect(empty).toBeVisible();
+      const footer = list.getByText('加载更多数据', { exact: true });
+      await expect(footer).toBeVisible();
+      const [frame, text, end] = await Promise.all([
+        list.boundingBox(),
+        empty.boundingBox(),
+        footer.boundingBox(),
+      ]);
+      const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+      // the footer is 60 px high at the bottom; the empty view has the rest
+      expect(Math.abs(middle(text!) - (frame!.y + (frame!.height - 60) / 2))).toBeLessThan(3);
+      expect(Math.abs(middle(end!) - (frame!.y + frame!.height - 30))).toBeLessThan(3);
+      await app.shot('empty-list');
+    });
+  }
+});

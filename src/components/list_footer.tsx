@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../utils/screen_util';
+import { palette } from './theme';
 
 /** What the pull-up footer of a list is doing. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
@@ -37,4 +38,14 @@ export function ListFooter({ status, hasMore }: { status: LoadStatus; hasMore: b
 
 const styles = StyleSheet.create({
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
 });
+
+/** What every list shows without rows: "暂无数据" in the middle of the list, the footer below. */
+export function ListEmpty() {
+  return (
+    <View style={styles.empty}>
+      <Text style={{ color: palette.lightGrey, fontSize: ScreenUtil.sp(28) }}>暂无数据</Text>
+    </View>
+  );
+}

@@ -21,7 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ListFooter, type LoadStatus } from './list_footer';
+import { ListEmpty, ListFooter, type LoadStatus } from './list_footer';
 
 /** How close to the end (logical pixels) a downward scroll counts as a pull-up. */
 export const END_DISTANCE = 60;
@@ -212,6 +212,8 @@ export function RefreshListCore<T>({
     onLayout,
     style,
     renderItem,
+    // Lists of records all show the one empty view; a page of sections passes its own (or none).
+    ListEmptyComponent = ListEmpty,
     ...rest
   } = props;
   const count = rest.data ? (rest.data as ArrayLike<T>).length : 0;
@@ -246,7 +248,12 @@ export function RefreshListCore<T>({
       overScrollMode="always"
       refreshControl={parts.refreshControl}
       ListFooterComponent={footer}
-      contentContainerStyle={[tracking.alwaysScrollable, contentContainerStyle]}
+      ListEmptyComponent={ListEmptyComponent}
+      contentContainerStyle={[
+        tracking.alwaysScrollable,
+        count === 0 && ListEmptyComponent === ListEmpty && styles.grow,
+        contentContainerStyle,
+      ]}
       scrollEventThrottle={16}
       onScroll={(event) => {
         tracking.onScroll(event);
@@ -329,4 +336,6 @@ export function RefreshScrollViewCore({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // An empty list's one view fills the list, so it sits in the middle with the footer at the bottom.
+  grow: { flexGrow: 1 },
 });

@@ -9,10 +9,9 @@ import { StatusStrip } from '../../components/status_strip';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { PagedList } from './paged_list';
-import { BRAND_COLOR, palette } from '../../components/theme';
+import { BRAND_COLOR } from '../../components/theme';
 
 const BAND_LINE = '#EEEEEE';
-const EMPTY_TEXT = palette.lightGrey;
 
 /** Article mode of the web view, as every list opens its items. */
 export function articleParams(title: string | undefined, url: string | undefined, img: string | undefined) {
@@ -58,15 +57,6 @@ function TitleBand({ title }: { title: string }) {
   );
 }
 
-function EmptyText() {
-  const screen = useScreenUtil();
-  return (
-    <View style={styles.empty}>
-      <Text style={{ color: EMPTY_TEXT, fontSize: screen.sp(28) }}>暂无数据</Text>
-    </View>
-  );
-}
-
 export interface PagedListPageProps<T> {
   list: PagedList<T>;
   /** true inside the home tab: no header, no title band, a transparent page */
@@ -91,8 +81,6 @@ export function PagedListPage<T>({ list, embedded = false, title, renderItem }: 
       onLoading={list._onLoading}
       hasMore={list.hasMore}
       ListHeaderComponent={embedded || empty ? null : <TitleBand title={title ?? ''} />}
-      ListEmptyComponent={<EmptyText />}
-      contentContainerStyle={empty ? styles.grow : undefined}
     />
   );
   return (
@@ -120,6 +108,4 @@ const styles = StyleSheet.create({
     borderBottomColor: BAND_LINE,
   },
   bandTitle: { alignSelf: 'flex-start', borderBottomWidth: 2, borderBottomColor: BRAND_COLOR },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  grow: { flexGrow: 1 },
 });

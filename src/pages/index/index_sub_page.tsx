@@ -10,7 +10,6 @@ import type { NewsList } from '../../model/common_list_model';
 import { useScreenUtil } from '../../utils/screen_util';
 import { channelMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
-import { palette } from '../../components/theme';
 import { commonItem } from '../../components/rows';
 
 const INITIAL_ROWS = 6;
@@ -83,7 +82,6 @@ export function IndexSubPage({ url }: { url: string }) {
             onLoading={paged._onLoading}
             hasMore={paged.hasMore}
             ListHeaderComponent={paged.items.length ? headView : null}
-            ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
             // About one screen of rows at first, then the shared window of the lists.
             initialNumToRender={INITIAL_ROWS}
             maxToRenderPerBatch={INITIAL_ROWS}
@@ -108,5 +106,4 @@ const styles = StyleSheet.create({
   },
   captionText: { color: '#FFFFFF', textAlign: 'center' },
   row: { backgroundColor: '#FFFFFF' },
-  empty: { textAlign: 'center', marginTop: 40, color: palette.lightGrey },
 });
