@@ -300,3 +300,53 @@ test('summaries that repeat the keyword 50 000 times mark no more hits than thre
   // Drawn whole, the summaries stalled the page for seconds; the figure itself is a measurement.
   expect(stall).toBeLessThan(2000);
 });
+
+test('a lost transfer keeps the as-typed choice: the pull-down after it asks as typed again', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await openSearch(app, page);
+  await search(page, '营上环境');
+  await expect(page.getByText('已显示：“营商环境”的搜索结果。依然搜索：')).toBeVisible();
+  portal.setFault({ path: SEARCH_PATH, mode: 'reset' });
+  await page.getByRole('link', { name: '依然搜索：营上环境' }).click();
+  await expect(page.getByText('没有更多数据')).toBeVisible();
+  portal.clearFaults();
+  const tried = searches(portal).length;
+  expect(searches(portal).at(-1)?.get('isAlways')).toBe('1');
+
+  // a pull-down from the top of the hits
+  const box = (await page.getByTestId('search-results').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+  await page.mouse.up();
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  expect(
+    searches(portal)
+      .slice(tried)
+      .map((p) => [p.get('allKeywords'), p.get('isAlways')]),
+  ).toEqual([['营上环境', '1']]);
+});
+
+test('a keyword with a lone surrogate is sent with U+FFFD in its place', async ({ page, app, portal }) => {
+  await openSearch(app, page);
+  // text pasted from a broken source: the field holds half of a surrogate pair
+  await field(page).evaluate((input: HTMLInputElement) => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setter.call(input, '营商\ud83d环境');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await expect.poll(() => searches(portal).map((p) => p.get('allKeywords'))).toEqual(['营商\ufffd环境']);
+  await expect(page.getByText(NO_RESULTS).or(page.getByText(/相关结果约\d+个/))).toBeVisible();
+});
+
+test('the focused search field shows its caret and no focus ring', async ({ page, app }) => {
+  await openSearch(app, page);
+  await field(page).click();
+  await expect(field(page)).toBeFocused();
+  expect(await field(page).evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
+  await app.shot('search-focused');
+});

@@ -6,8 +6,16 @@ export { isJsonObject, type JsonObject } from './json';
 /** How long a GET may go without receiving anything (the head, or a piece of the body). */
 export const GET_IDLE_TIMEOUT_MS = 15000;
 
+/** No answer came: the connection failed or broke off before the whole body arrived. */
+export class TransferError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransferError';
+  }
+}
+
 /** A GET that received nothing for its idle time: a failed transfer like any other. */
-export class GetTimeoutError extends Error {
+export class GetTimeoutError extends TransferError {
   constructor(url: string, ms: number) {
     super(`Nothing received for ${ms} ms: ${url}`);
     this.name = 'GetTimeoutError';
@@ -72,8 +80,17 @@ async function receive(url: string): Promise<Uint8Array | ArrayBuffer> {
 
 /** Plain GET of the portal's JSON, whatever the status code. */
 export class NetUtils {
+  /** Rejects with a `TransferError` when no answer arrived, with another error when it does not decode. */
   static async get(url: string): Promise<JsonObject> {
-    const text = decodeUtf8(await receive(url));
+    let bytes: Uint8Array | ArrayBuffer;
+    try {
+      bytes = await receive(url);
+    } catch (error) {
+      throw error instanceof TransferError
+        ? error
+        : new TransferError(`No answer from ${url}: ${String(error)}`);
+    }
+    const text = decodeUtf8(bytes);
     const decoded = parseJson(NetUtils._clearDot(text));
     if (!isJsonObject(decoded)) throw new Error(`Not a JSON object: ${url}`);
     return decoded;

@@ -339,6 +339,36 @@ describe('SearchPage blocks and taps', () => {
     expect(searches[2].get('isAlways')).toBe('0');
   });
 
+  it.each([
+    ['a lost connection', '1', new TypeError('Network request failed')],
+    ['an HTML error page', '0', '<html>500</html>'],
+    ['an answer without "data"', '0', { code: 200 }],
+  ])('after the as-typed search meets %s, a pull-down sends "isAlways" %s', async (_n, after, answer) => {
+    answers = [
+      page([hit('营商环境')], '1', {
+        isCorrect: true,
+        correctData: { trueWord: '营商环境', errorWord: '营上环境' },
+      }),
+      answer,
+      page([hit('营商环境')], '1'),
+    ];
+    await openSearchPage();
+    await searchFor('营上环境');
+    fireEvent.press(screen.getByRole('link', { name: '依然搜索：营上环境' }));
+    await settle();
+    expect(searches[1].get('isAlways')).toBe('1');
+    await pullDown();
+    expect(searches.map((p) => p.get('isAlways'))).toEqual(['0', '1', after]);
+  });
+
+  it('sends a keyword with a lone surrogate with U+FFFD in its place', async () => {
+    answers = [page([hit('营商环境')], '1')];
+    await openSearchPage();
+    await searchFor('营商\ud83d环境');
+    expect(searches.map((p) => p.get('allKeywords'))).toEqual(['营商\ufffd环境']);
+    expect(screen.getByText('相关结果约1个')).toBeOnTheScreen();
+  });
+
   it('shows no correction line when the answer says so but carries no correction', async () => {
     answers = [page([hit('营商环境')], '1', { isCorrect: true })];
     await openSearchPage();

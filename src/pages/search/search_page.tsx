@@ -3,13 +3,14 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { useClosePage } from '../../components/appbar';
 import { Icon } from '../../components/icons';
+import { NO_FOCUS_RING } from '../../components/no_focus_ring';
 import { RefreshList } from '../../components/refresh_list';
 import { StatusStrip } from '../../components/status_strip';
 import { type Data, SearchModel } from '../../model/search_model';
 import { now } from '../../utils/clock';
 import { CommonUtil } from '../../utils/common_util';
 import { JsonReal } from '../../utils/json';
-import { NetUtils } from '../../utils/net_util';
+import { NetUtils, TransferError } from '../../utils/net_util';
 import { ScreenUtil, useScreenUtil } from '../../utils/screen_util';
 import { UiUtil } from '../../utils/ui_util';
 import { DropDown } from './drop_down';
@@ -87,28 +88,22 @@ export function SearchPage() {
     const requested = keywordNow.current;
     setNoData(false);
     const fail = (error: unknown) => {
-      isAlways.current = '0';
+      // Only an answer ends the as-typed choice: after a lost transfer a pull-down asks the same again.
+      if (!(error instanceof TransferError)) isAlways.current = '0';
       console.log(`Search failed: ${String(error)}`);
       if (mounted.current) setHasMore(false);
     };
-    let address: string;
-    try {
-      address = searchAddress(
-        {
-          keyword: requested,
-          sortChoice: choicesNow.current.sort,
-          positionChoice: choicesNow.current.position,
-          timeChoice: choicesNow.current.time,
-          pageNum,
-          isAlways: isAlways.current,
-        },
-        now(),
-      );
-    } catch (error) {
-      // a keyword that cannot be written as UTF-8 (a lone surrogate)
-      fail(error);
-      return;
-    }
+    const address = searchAddress(
+      {
+        keyword: requested,
+        sortChoice: choicesNow.current.sort,
+        positionChoice: choicesNow.current.position,
+        timeChoice: choicesNow.current.time,
+        pageNum,
+        isAlways: isAlways.current,
+      },
+      now(),
+    );
     NetUtils.get(address)
       .then((json) => {
         isAlways.current = '0';
@@ -197,7 +192,7 @@ export function SearchPage() {
             accessibilityLabel="搜索关键字"
             returnKeyType="default"
             underlineColorAndroid="transparent"
-            style={[styles.field, { fontSize: ScreenUtil.sp(28) }]}
+            style={[styles.field, NO_FOCUS_RING, { fontSize: ScreenUtil.sp(28) }]}
           />
           {keyword !== '' ? (
             <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={6}>

@@ -116,4 +116,15 @@ describe('searchAddress', () => {
     ]);
     expect(Object.fromEntries(params)).toMatchObject({ sort: '', pageNum: '1' });
   });
+
+  it.each([
+    ['a lone high surrogate at the end', '政务\ud83d', '政务\ufffd'],
+    ['a lone low surrogate first', '\ude80政务', '\ufffd政务'],
+    ['two high surrogates before a low one', '\ud83d\ud83d\ude80', '\ufffd🚀'],
+    ['a reversed pair', '\ude80\ud83d', '\ufffd\ufffd'],
+    ['a whole pair', '政务🚀', '政务🚀'],
+  ])('sends a keyword with %s, each lone surrogate as U+FFFD', (_name, keyword, sent) => {
+    const params = query(searchAddress(request({ keyword }), at(2026, 6, 15), BASE));
+    expect(params.filter(([name]) => name === 'allKeywords')).toEqual([['allKeywords', sent]]);
+  });
 });

@@ -71,6 +71,23 @@ export function timeRange(timeKey: string, now: Date): { startTime: string; endT
   return { startTime: formatLocalDate(start), endTime: formatLocalDate(now) };
 }
 
+/** The text with each lone surrogate replaced by U+FFFD, as a browser writes such text into a form. */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+}
+
 /** The full address of one search request, the keyword sent as one query value. */
 export function searchAddress(
   request: SearchRequest,
@@ -84,7 +101,7 @@ export function searchAddress(
   const timePart = range ? `&startTime=${range.startTime}&endTime=${range.endTime}` : '';
   return (
     `${base}/xlsearch/trssearch/searchAll.do?siteId=32&searchTag=all` +
-    `&allKeywords=${encodeURIComponent(request.keyword)}` +
+    `&allKeywords=${encodeURIComponent(wellFormed(request.keyword))}` +
     `&fullKeywords=&orKeywords=&notKeywords=&sort=${sort}&position=${position}` +
     `&organization=&pageNum=${request.pageNum}&pageSize=10&zcYear=&isAlways=${request.isAlways}` +
     timePart
