@@ -1,6 +1,7 @@
 // The interaction tab ("互动交流"): the carousel, news, the picture and the three service previews.
 import type { Page } from '@playwright/test';
 
+import { decodePng } from '../scripts/png';
 import { NetUtils } from '../src/utils/net_util';
 import { expect, test } from './fixtures';
 import { feedSections, heading, ofKind, requestsTo, shownTitle } from './tab_feeds';
@@ -126,4 +127,31 @@ test('the gear opens the settings page', async ({ page, app }) => {
   await app.openTab('互动交流');
   await page.getByRole('button', { name: '设置' }).click();
   await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+});
+
+test('a picture section whose picture fails shows the placeholder across the whole box', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const picture = ofKind(await feedSections(page, portal, FEED), 'ztpic');
+  await page.route(picture.logo!, (route) => route.fulfill({ status: 404, body: '' }));
+  await app.agree();
+  await app.openTab('互动交流');
+  const section = page.getByRole('link', { name: picture.name!, exact: true });
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeVisible();
+  const box = (await section.boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(4, 1);
+  // the placeholder is a light grey picture on the white page: no white strips at the sides
+  const shot = decodePng(await section.screenshot());
+  const at = (x: number, y: number) => {
+    const i = (y * shot.width + x) * 4;
+    return [shot.rgba[i], shot.rgba[i + 1], shot.rgba[i + 2]];
+  };
+  const middle = Math.floor(shot.height / 2);
+  for (const x of [8, Math.floor(shot.width / 2), shot.width - 9]) {
+    const [r, g, b] = at(x, middle);
+    expect(Math.max(r, g, b), `the pixel at ${x} is the placeholder's grey`).toBeLessThan(250);
+  }
 });

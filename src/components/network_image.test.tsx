@@ -36,13 +36,20 @@ describe('NetworkImage', () => {
     expect(screen.UNSAFE_getByType(Image).props.accessibilityLabel).toBe(alt);
   });
 
-  it('keeps its box and shows the placeholder when the picture fails', () => {
-    const { toJSON } = render(<NetworkImage url={URL} style={{ width: 90, height: 60 }} />);
-    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
-    expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(PLACEHOLDER);
-    const box = toJSON() as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 90, height: 60 });
-    expect(fake.pictureCache.sizeInBytes()).toBe(0);
-  });
+  it.each(['cover', 'contain'] as const)(
+    'keeps its box, filled by the placeholder, when a picture drawn with "%s" fails',
+    (fit) => {
+      const { toJSON } = render(
+        <NetworkImage url={URL} contentFit={fit} style={{ width: 90, height: 60 }} />,
+      );
+      expect(screen.UNSAFE_getByType(Image).props.placeholderContentFit).toBe('cover');
+      act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+      expect(screen.queryByTestId('network-image')).toBeNull();
+      expect(screen.UNSAFE_getByType(Image).props.source).toEqual(PLACEHOLDER);
+      expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('cover');
+      const box = toJSON() as unknown as { props: { style: unknown } };
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 90, height: 60 });
+      expect(fake.pictureCache.sizeInBytes()).toBe(0);
+    },
+  );
 });

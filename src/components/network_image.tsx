@@ -7,6 +7,9 @@ import { platform } from '../platform';
 /** The one local picture every network picture stands on while it loads. */
 export const PLACEHOLDER = require('../../images/placeholder.png');
 
+/** The placeholder fills the whole box, whatever fit the picture itself is drawn with. */
+const PLACEHOLDER_FIT = 'cover';
+
 /** Practically at once, yet still a fade. */
 const FADE_MS = 1;
 
@@ -53,7 +56,7 @@ export function NetworkImage({
         <Image
           source={PLACEHOLDER}
           style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
+          contentFit={PLACEHOLDER_FIT}
           accessible={!!label}
           accessibilityLabel={label ?? ''}
         />
@@ -61,7 +64,7 @@ export function NetworkImage({
         <Image
           source={{ uri: url }}
           placeholder={PLACEHOLDER}
-          placeholderContentFit={contentFit}
+          placeholderContentFit={PLACEHOLDER_FIT}
           contentFit={contentFit}
           transition={FADE_MS}
           style={StyleSheet.absoluteFill}
