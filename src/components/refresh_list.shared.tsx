@@ -74,10 +74,19 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  */
 export const INPUT_REACH_MS = 1500;
 
+/**
+ * A push against the end of a list that is already there (it cannot move) asks again only after the
+ * page asked before has brought rows, or after this long: a hand turning on at the end while a page
+ * is on its way asks for nothing more.
+ */
+export const PUSH_AGAIN_MS = 2000;
+
 /** Scroll bookkeeping shared by both list kinds: where the list is, and when the user reached its end. */
 export function useScrollTracking(onLoading: (() => void) | undefined) {
   const offset = useRef(0);
   const shownHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const lastPull = useRef({ at: Number.NEGATIVE_INFINITY, count: -1 });
   // A pull-up is the user's: each gesture (a drag, a touch, a wheel notch, a key) may ask for one
   // page. Rows landing, heights settling and the browser moving the offset to match are none.
   const gesture = useRef(0);
@@ -107,6 +116,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
   const startLoading = useCallback(() => {
     if (!onLoading) return;
     usedGesture.current = gesture.current;
+    lastPull.current = { at: Date.now(), count: itemCount.current };
     endPending.current = false;
     setStatus('loading');
     onLoading();
@@ -120,6 +130,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
       const previous = offset.current;
       offset.current = contentOffset.y;
       shownHeight.current = layoutMeasurement.height;
+      contentHeight.current = contentSize.height;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (distance > END_DISTANCE || contentOffset.y < previous) {
         endPending.current = false;
@@ -153,8 +164,21 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
     lastInput.current = Date.now();
   }, []);
 
+  /**
+   * The user pushes on towards the end (a wheel notch down, a finger moving up) while the list is at
+   * its end and cannot move: no scroll event comes, so this is the pull-up.
+   */
+  const onPushAtEnd = useCallback(() => {
+    const distance = contentHeight.current - shownHeight.current - offset.current;
+    if (contentHeight.current <= 0 || distance > END_DISTANCE || !endDrawn() || !gestureUnused()) return;
+    const { at, count } = lastPull.current;
+    if (count === itemCount.current && Date.now() - at < PUSH_AGAIN_MS) return;
+    startLoading();
+  }, [startLoading]);
+
   const onContentSizeChange = useCallback(
     (height: number) => {
+      contentHeight.current = height;
       // The last row has come in while the user waits at the end: that scroll was a pull-up after all.
       if (endPending.current && endDrawn() && gestureUnused()) {
         endPending.current = false;
@@ -165,6 +189,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
+    shownHeight.current = event.nativeEvent.layout.height;
     setViewportHeight(event.nativeEvent.layout.height);
   }, []);
 
@@ -179,6 +204,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
     onGestureStart,
     onInput,
     onFling,
+    onPushAtEnd,
     onContentSizeChange,
     onLayout,
     alwaysScrollable,

@@ -43,6 +43,7 @@ interface PullProps {
   atTop: () => boolean;
   onGestureStart: () => void;
   onInput: () => void;
+  onPushAtEnd: () => void;
   children: ReactElement;
 }
 
@@ -50,12 +51,12 @@ interface PullProps {
  * The browser has no pull-down control: a drag downwards, by touch or with the mouse button held,
  * that starts while the list is at its top pulls the list down; letting go past the trigger refreshes.
  */
-function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, children }: PullProps) {
+function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, onPushAtEnd, children }: PullProps) {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onRefresh, atTop, onGestureStart, onInput });
+  const latest = useRef({ onRefresh, atTop, onGestureStart, onInput, onPushAtEnd });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, atTop, onGestureStart, onInput };
+    latest.current = { onRefresh, atTop, onGestureStart, onInput, onPushAtEnd };
   });
   const onHostLayout = useKeptOffset(host);
 
@@ -63,17 +64,21 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, children }: 
     const node = host.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     let startY: number | null = null;
+    // where the finger or button went down, for a push upwards against the end
+    let downY = 0;
     let distance = 0;
     let moved = 0;
 
     const begin = (y: number) => {
       latest.current.onGestureStart();
+      downY = y;
       startY = latest.current.atTop() ? y : null;
       distance = 0;
       moved = 0;
     };
     const move = (y: number, event: Event) => {
       latest.current.onInput();
+      if (y - downY < -CLICK_SLOP) latest.current.onPushAtEnd();
       if (startY === null) return;
       const dy = y - startY;
       moved = Math.max(moved, Math.abs(dy));
@@ -100,6 +105,10 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, children }: 
     const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
     // Each wheel notch and each key press is a gesture of its own.
     const notch = () => latest.current.onGestureStart();
+    const wheel = (event: WheelEvent) => {
+      notch();
+      if (event.deltaY > 0) latest.current.onPushAtEnd();
+    };
     const touchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
     const mouseMove = (event: MouseEvent) => {
       if (startY !== null && moved > CLICK_SLOP) window.getSelection()?.removeAllRanges();
@@ -131,7 +140,7 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, children }: 
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', mouseDown);
     node.addEventListener('click', click, true);
-    node.addEventListener('wheel', notch, { passive: true });
+    node.addEventListener('wheel', wheel, { passive: true });
     node.addEventListener('keydown', notch);
     return () => {
       node.removeEventListener('touchstart', touchStart);
@@ -140,7 +149,7 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, children }: 
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', mouseDown);
       node.removeEventListener('click', click, true);
-      node.removeEventListener('wheel', notch);
+      node.removeEventListener('wheel', wheel);
       node.removeEventListener('keydown', notch);
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
@@ -244,6 +253,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             atTop={tracking.atTop}
             onGestureStart={tracking.onGestureStart}
             onInput={tracking.onInput}
+            onPushAtEnd={tracking.onPushAtEnd}
           >
             {list}
           </PullToRefresh>
@@ -267,6 +277,7 @@ export function RefreshScrollView(props: RefreshScrollViewProps) {
             atTop={tracking.atTop}
             onGestureStart={tracking.onGestureStart}
             onInput={tracking.onInput}
+            onPushAtEnd={tracking.onPushAtEnd}
           >
             {view}
           </PullToRefresh>
