@@ -126,6 +126,33 @@ function checkAndroid(project: string): void {
   expectIn(colours, read(colours), /name="splashscreen_background">#015293</i, 'launch screen colour');
 }
 
+/** Our own native modules under modules/ are linked into the generated Android build. */
+function checkOwnModules(project: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: project, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) {
+    problems.push(`expo-modules-autolinking resolve failed:\n${result.stdout}${result.stderr}`);
+    return;
+  }
+  const linked = (
+    JSON.parse(result.stdout) as { modules: { packageName: string; projects?: { sourceDir: string }[] }[] }
+  ).modules;
+  const own = linked.find((module) => module.packageName === 'app-process');
+  const source = own?.projects?.[0]?.sourceDir ?? '';
+  if (path.relative(project, source) !== path.join('modules', 'app-process', 'android'))
+    problems.push('modules/app-process: not linked into the Android build (the process end on "退出应用")');
+  const settingsFile = path.join(project, 'android', 'settings.gradle');
+  expectIn(
+    settingsFile,
+    read(settingsFile),
+    /expo-autolinking-settings|useExpoModules/,
+    'Expo modules autolinked',
+  );
+}
+
 function checkIos(project: string): void {
   const ios = path.join(project, 'ios');
   const target = fs.existsSync(ios)
@@ -204,6 +231,7 @@ try {
   ) {
     checkAndroid(project);
     checkIos(project);
+    checkOwnModules(project);
   }
 } finally {
   fs.rmSync(work, { recursive: true, force: true });

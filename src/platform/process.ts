@@ -1,12 +1,14 @@
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { appProcess } from '../../modules/app-process';
 import { markAppEnded, resetAppEnded } from './app_end';
 import type { ProcessControl } from './types';
 
 export const processControl: ProcessControl = {
-  exit() {
+  exit(code) {
     if (Platform.OS === 'android') {
-      BackHandler.exitApp();
+      // Ends the process itself: BackHandler.exitApp would only move the task to the back.
+      appProcess().exit(code);
     } else {
       markAppEnded();
     }
