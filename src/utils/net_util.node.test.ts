@@ -180,7 +180,11 @@ describe('NetUtils.get', () => {
     });
 
     it('lets a slow answer through as long as data keeps arriving', async () => {
+      // gaps of 200 ms, at least 600 ms in all: longer than the idle time, with room for a busy machine
+      NetUtils.setIdleTimeoutForTests(500);
+      const started = Date.now();
       expect(await NetUtils.get(`${origin}/trickle`)).toEqual({ a: [1, 2] });
+      expect(Date.now() - started).toBeGreaterThan(500);
     });
   });
 
