@@ -415,7 +415,7 @@ function faultPath(row: Row, s: Screen): string {
 /** The plain channel of the home tab; its page files share one folder. */
 const plainFolder = (s: Screen) => pathOf(plainChannel(s.channels).url).replace(/[^/]*$/, '');
 const plainRow = async (s: Screen) =>
-  (await s.channelList()).getByRole('button', { name: s.plainFirstRow, exact: true }).first();
+  (await s.channelList()).getByRole('link', { name: s.plainFirstRow, exact: true }).first();
 const firstHeadline = (s: Screen) => s.heading(ofKind(s.headline, 'commonList').name);
 /** The headline page fills the home tab below its channel bar; a drag on its middle pulls it down. */
 const pullHeadline = async (s: Screen) => {

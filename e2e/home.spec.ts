@@ -81,7 +81,7 @@ async function wheelDown(page: Page, at: Point, times: number, done?: () => bool
 /** Any row of `entries` (mounted rows only: the list is virtualised). */
 function rowOf(page: Page, entries: Entry[]): Locator {
   const names = entries.filter(plain).map((e) => e.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) });
+  return page.getByRole('link', { name: new RegExp(`^(${names.join('|')})$`) });
 }
 
 /** Names of the channel tabs: the tabs of the bar that holds `first`, the first channel. */
@@ -141,12 +141,12 @@ test('a plain channel shows its carousel and rows, pages through _1 and _2, then
 
   const banner = first.bannerList.find(plain);
   if (!banner) throw new Error('the first subscribed plain channel of the demo portal has no banner');
-  await expect(page.getByRole('link', { name: banner.title })).toBeVisible();
-  await expect(page.getByRole('button', { name: first.newsList.find(plain)!.title }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: banner.title }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: first.newsList.find(plain)!.title }).first()).toBeVisible();
   await expect(page.getByText('加载更多数据')).toBeAttached();
   await app.shot('plain-channel');
 
-  const at = await pointOver(page.getByRole('button', { name: first.newsList.find(plain)!.title }).first());
+  const at = await pointOver(page.getByRole('link', { name: first.newsList.find(plain)!.title }).first());
   const path = new URL(channel.url).pathname;
   const pullUp = async (expected: string[]) => {
     await wheelDown(page, at, 60, () => asked(portal, channel.url).length >= expected.length);
@@ -170,7 +170,7 @@ test('a pull-down at the top of a channel loads its first page again', async ({ 
   const channel = plainChannel(await catalogue(page, portal.origin));
   const first = await portalJson<ChannelPage>(page, channel.url);
   await openChannel(page, channel.title);
-  const row = page.getByRole('button', { name: first.newsList.find(plain)!.title }).first();
+  const row = page.getByRole('link', { name: first.newsList.find(plain)!.title }).first();
   await expect(row).toBeVisible();
   portal.clearRequests();
 
@@ -196,7 +196,7 @@ test('a row opens its article with "app=true", and back returns to the same plac
   const second = await portalJson<ChannelPage>(page, further(channel.url, 1));
   portal.clearRequests();
   await openChannel(page, channel.title);
-  const top = page.getByRole('button', { name: first.newsList.find(plain)!.title }).first();
+  const top = page.getByRole('link', { name: first.newsList.find(plain)!.title }).first();
   await expect(top).toBeVisible();
   const at = await pointOver(top);
   await wheelDown(page, at, 60, () => asked(portal, channel.url).length >= 2);
@@ -216,7 +216,7 @@ test('a row opens its article with "app=true", and back returns to the same plac
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(frame).toHaveCount(0);
-  const again = page.getByRole('button', { name, exact: true });
+  const again = page.getByRole('link', { name, exact: true });
   await expect(again).toBeInViewport();
   const after = (await again.boundingBox())!;
   expect(Math.abs(after.y - before.y)).toBeLessThan(2);
@@ -268,7 +268,7 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
     }),
   );
   await openChannel(page, channel.title);
-  const rows = page.getByRole('button', { name: /^第\d+条测试新闻$/ });
+  const rows = page.getByRole('link', { name: /^第\d+条测试新闻$/ });
   await expect(rows.first()).toBeVisible();
   await atRest(page);
 
@@ -301,7 +301,7 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
   expect(scrolled.mounted, `${scrolled.mounted} rows mounted, ${scrolled.fit} fit`).toBeLessThanOrEqual(
     5 * scrolled.fit,
   );
-  await expect(page.getByRole('button', { name: /^第[1-4]\d\d条测试新闻$/ }).first()).toBeAttached();
+  await expect(page.getByRole('link', { name: /^第[1-4]\d\d条测试新闻$/ }).first()).toBeAttached();
 });
 
 for (const served of [900000, -400]) {

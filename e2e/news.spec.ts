@@ -16,8 +16,8 @@ const KINDS = [
   'zxft',
 ];
 
-/** The headline feed the catalogue names (the channel with "isIndex"), and the first rows of a channel. */
-async function headline(page: Page, portal: Portal): Promise<Section[]> {
+/** The address of the headline feed: the channel of the catalogue with "isIndex". */
+async function headlineAddress(page: Page, portal: Portal): Promise<string> {
   const text = await page.evaluate(
     async (address) => (await fetch(address)).text(),
     `${portal.origin}/app_manage/index_359.json`,
@@ -25,7 +25,12 @@ async function headline(page: Page, portal: Portal): Promise<Section[]> {
   const catalogue = JSON.parse(NetUtils._clearDot(text)) as { channel: { isIndex?: boolean; url: string }[] };
   const channel = catalogue.channel.find((entry) => entry.isIndex === true);
   if (!channel) throw new Error('The demo catalogue has no headline channel');
-  return feedSections(page, portal, new URL(channel.url).pathname);
+  return channel.url;
+}
+
+/** The headline feed's sections, and the first rows of a channel. */
+async function headline(page: Page, portal: Portal): Promise<Section[]> {
+  return feedSections(page, portal, new URL(await headlineAddress(page, portal)).pathname);
 }
 
 async function firstRowTitle(page: Page, channelLink: string): Promise<string> {
@@ -187,5 +192,30 @@ test('the two-channel box is as high as its rows: the last row of either channel
     expect(rowBox.y + rowBox.height, `${name}: the last row ends above the next section`).toBeLessThanOrEqual(
       nextTop + 0.5,
     );
+  }
+});
+
+test.describe('a headline row whose link is not a web address', () => {
+  for (const hostile of ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>']) {
+    test(`does nothing when tapped: ${hostile.slice(0, 11)}`, async ({ page, app, portal }) => {
+      await app.open();
+      const address = await headlineAddress(page, portal);
+      const [target, other] = ofKind(await headline(page, portal), 'commonList').list!;
+      const served = await page.evaluate(async (url) => (await fetch(url)).text(), address);
+      const body = served.replaceAll(JSON.stringify(target.url), JSON.stringify(hostile));
+      await page.route(address, (route) => route.fulfill({ contentType: 'application/json', body }));
+      await app.agree();
+      const row = link(page, shownTitle(target.title)).last();
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await app.holdsFor(1000, async () => {
+        await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+        await expect(page.locator('iframe')).toHaveCount(0);
+        await expect(row).toBeVisible();
+      });
+      // the app goes on as before: the next row opens its article
+      await link(page, shownTitle(other.title)).last().click();
+      await expect(page.locator('iframe')).toHaveAttribute('src', `${other.url}?app=true`);
+    });
   }
 });

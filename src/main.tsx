@@ -8,12 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from './components/application';
 import { EndScreen } from './components/end_screen';
+import { RootErrorBoundary } from './components/error_boundary';
 import { GestureRoot } from './components/gesture_root';
 import { webLinking } from './components/linking';
-import { initialWindowMetrics } from './components/window_metrics';
-import { RootErrorBoundary } from './components/error_boundary';
 import type { RootStackParamList } from './components/routes';
+import { BRAND_COLOR } from './components/theme';
+import { initialWindowMetrics } from './components/window_metrics';
 import { settings } from './config/settings';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
 import {
   AboutMinePage,
   CommonListPage,
@@ -27,7 +29,6 @@ import {
   YJZJListPage,
   ZXFTListPage,
 } from './pages/deferred';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
 import { PrivacyPage } from './pages/setting/privacy';
 import { platform, useAppEnded } from './platform';
 import { releaseFirstFrame } from './platform/first_frame';
@@ -35,7 +36,6 @@ import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
 import { requestEarly } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
-import { BRAND_COLOR } from './components/theme';
 
 export const APP_TITLE = '星岚省人民政府';
 

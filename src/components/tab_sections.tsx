@@ -1,10 +1,9 @@
-/** Pieces the headline, disclosure and interaction pages share: the section heading bar and article taps. */
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+/** Pieces the headline, disclosure and interaction pages share: the section heading bar and pictures. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonUtil } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
-import { pushPage } from './application';
 import { Icon } from './icons';
 import { NetworkImage } from './network_image';
 import { BRAND_COLOR, palette } from './theme';
@@ -12,11 +11,6 @@ import { BRAND_COLOR, palette } from './theme';
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
 const MORE_COLOR = palette.grey;
 export const SEPARATOR_COLOR = palette.line;
-
-/** Opens an article in article mode; a missing title is passed as empty text. */
-export function openArticle(title: string | undefined, url: string | undefined, img = '', isJS = true): void {
-  pushPage('WebViewPage', { title: title ?? '', url: url ?? '', img, showTitle: false, isJS });
-}
 
 /**
  * A section's heading: its name in the brand colour over a 2-pixel brand line, and at the right the
@@ -60,33 +54,6 @@ export function FittedPicture({ url, borderRadius }: { url: string; borderRadius
         if (width > 0 && height > 0) setAspect(width / height);
       }}
     />
-  );
-}
-
-/** One tappable item; the whole row is the target. */
-export function Tappable({
-  label,
-  onPress,
-  children,
-  style,
-  role = 'link',
-}: {
-  label: string;
-  onPress?: () => void;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  role?: 'link' | 'button';
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      style={style}
-    >
-      {children}
-    </Pressable>
   );
 }
 

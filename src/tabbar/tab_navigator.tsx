@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog } from '../components/dialog';
+import { BRAND_COLOR, palette } from '../components/theme';
 import { useUpdateDialogs } from '../components/update_dialogs';
 import { GKPage, HDPage, prefetchLaterPages } from '../pages/deferred';
 import { IndexPage } from '../pages/index/index_page';
@@ -11,7 +12,6 @@ import { useScreenUtil } from '../utils/screen_util';
 import { type IconImageName, UiUtil } from '../utils/ui_util';
 import { checkUpdate } from './check_update';
 import { openServiceApp } from './hand_over';
-import { BRAND_COLOR, palette } from '../components/theme';
 
 type TabParamList = {
   IndexPage: undefined;

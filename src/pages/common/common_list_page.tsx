@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 
-import { pushPage } from '../../components/application';
+import { openArticle } from '../../components/open_article';
 import type { CommonListPageParams } from '../../components/routes';
+import { commonItem } from '../../components/rows';
+import { Tappable } from '../../components/tappable';
 import { staticNewsMember } from './list_members';
 import { usePagedList } from './paged_list';
-import { articleParams, PagedListPage, TapItem } from './paged_list_page';
-import { commonItem } from '../../components/rows';
+import { LIST_ROW, PagedListPage } from './paged_list_page';
 
 /** Any static news channel as a text list with small thumbnails; always a page of its own. */
 export function CommonListPage({ title, url }: CommonListPageParams) {
@@ -16,12 +17,13 @@ export function CommonListPage({ title, url }: CommonListPageParams) {
       list={list}
       title={title}
       renderItem={(item) => (
-        <TapItem
+        <Tappable
+          style={LIST_ROW}
           label={item.title}
-          onPress={() => pushPage('WebViewPage', articleParams(item.title, item.url, item.img))}
+          onPress={() => openArticle(item.title, item.url, { img: item.img })}
         >
           {commonItem(item.title, item.date ?? '', item.img ?? '')}
-        </TapItem>
+        </Tappable>
       )}
     />
   );

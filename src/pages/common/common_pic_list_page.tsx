@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 
-import { pushPage } from '../../components/application';
+import { openArticle } from '../../components/open_article';
 import type { StaticListPageParams } from '../../components/routes';
+import { Tappable } from '../../components/tappable';
 import { staticNewsMember } from './list_members';
 import { usePagedList } from './paged_list';
-import { articleParams, PagedListPage, TapItem } from './paged_list_page';
+import { LIST_ROW, PagedListPage } from './paged_list_page';
 import { PictureCard } from './picture_card';
 
 /** A special-topic channel: large pictures with one-line captions. */
@@ -17,12 +18,13 @@ export function CommonPicListPage({ title, url, embedded }: StaticListPageParams
       title={title}
       embedded={embedded}
       renderItem={(item) => (
-        <TapItem
+        <Tappable
+          style={LIST_ROW}
           label={item.title}
-          onPress={() => pushPage('WebViewPage', articleParams(item.title, item.url, item.img))}
+          onPress={() => openArticle(item.title, item.url, { img: item.img })}
         >
           <PictureCard title={item.title} img={item.img ?? ''} />
-        </TapItem>
+        </Tappable>
       )}
     />
   );

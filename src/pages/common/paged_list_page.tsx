@@ -1,45 +1,19 @@
-import type { ReactElement, ReactNode } from 'react';
-import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { BrandedHeader } from '../../components/branded_header';
 import { LoadingContainer } from '../../components/loading_container';
 import { RefreshList } from '../../components/refresh_list';
-import type { WebViewPageParams } from '../../components/routes';
 import { StatusStrip } from '../../components/status_strip';
+import { BRAND_COLOR } from '../../components/theme';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { PagedList } from './paged_list';
-import { BRAND_COLOR } from '../../components/theme';
 
 const BAND_LINE = '#EEEEEE';
 
-/** Article mode of the web view, as every list opens its items. */
-export function articleParams(title: string | undefined, url: string | undefined, img: string | undefined) {
-  return {
-    title: title ?? '',
-    url: url ?? '',
-    img: img ?? '',
-    showTitle: false,
-    isJS: true,
-  } satisfies WebViewPageParams;
-}
-
-/** One list item: a white ground, the whole of it one tap target. */
-export function TapItem({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.item}>
-      {children}
-    </Pressable>
-  );
-}
+/** A list row's ground, under its tap target. */
+export const LIST_ROW = { backgroundColor: '#FFFFFF' } as const;
 
 function TitleBand({ title }: { title: string }) {
   const screen = useScreenUtil();
@@ -101,7 +75,6 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   transparent: { backgroundColor: 'transparent' },
   body: { flex: 1 },
-  item: { backgroundColor: '#FFFFFF' },
   band: {
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,

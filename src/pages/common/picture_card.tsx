@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/network_image';
+import { palette } from '../../components/theme';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
-import { palette } from '../../components/theme';
 
 /** Proportions of the placeholder picture, used until the real picture reports its own. */
 const PLACEHOLDER_RATIO = 300 / 200;

@@ -5,7 +5,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushPage } from '../../components/application';
 import { commonItem, commonLeftImg, commonMYZJ } from '../../components/rows';
 import { NetworkImage } from '../../components/network_image';
-import { FittedPicture, openArticle, SectionHeader, Tappable } from '../../components/tab_sections';
+import { FittedPicture, SectionHeader } from '../../components/tab_sections';
+import { openArticle } from '../../components/open_article';
+import { Tappable } from '../../components/tappable';
 import type { FKHYList } from '../../model/fkhy_model';
 import type { GKList, LeaderTypeList } from '../../model/gk_model';
 import type { YJZJData } from '../../model/yjzj_model';
@@ -74,19 +76,19 @@ export function itemPicture(item: ArticleItem, radius: number, height?: number):
     picture: item.img ?? '',
     radius,
     height,
-    open: url === '' ? undefined : () => openArticle(item.title, url, item.img ?? ''),
+    open: url === '' ? undefined : () => openArticle(item.title, url, { img: item.img }),
   };
 }
 
 const side = () => ScreenUtil.w(30);
 const open = (item: ArticleItem) => () =>
-  openArticle(item.title, item.url, item.img ?? '', item.isJS ?? true);
+  openArticle(item.title, item.url, { img: item.img, isJS: item.isJS });
 
 function NewsRow({ item }: { item: ArticleItem }) {
   return (
     <Tappable
       label={CommonUtil.htmlStringClear(item.title)}
-      onPress={() => openArticle(item.title, item.url, item.img ?? '')}
+      onPress={() => openArticle(item.title, item.url, { img: item.img })}
     >
       {commonItem(item.title, item.date ?? '', item.img ?? '')}
     </Tappable>
@@ -120,7 +122,7 @@ function BannerCarousel({ items }: { items: readonly ArticleItem[] }) {
       items={items}
       height={ScreenUtil.h(384)}
       slideLabel={(item) => CommonUtil.htmlStringClear(item.title)}
-      onPress={(item) => openArticle(item.title, item.url, item.img ?? '')}
+      onPress={(item) => openArticle(item.title, item.url, { img: item.img })}
       renderSlide={(item) => (
         <View style={styles.fill}>
           <NetworkImage url={item.img ?? ''} style={styles.fill} />
@@ -158,7 +160,7 @@ function Lead({ item }: { item: ArticleItem }) {
   return (
     <Tappable
       label={item.title ?? ''}
-      onPress={() => openArticle(item.title, item.url, item.img ?? '')}
+      onPress={() => openArticle(item.title, item.url, { img: item.img })}
       style={[
         styles.card,
         { marginHorizontal: side(), marginTop: CommonUtil.labelBottom, padding: ScreenUtil.w(20) },
@@ -209,7 +211,7 @@ function Topics({ section }: { section: Extract<TabSection, { kind: 'topics' }> 
           <Tappable
             key={index}
             label={item.title ?? ''}
-            onPress={() => openArticle(item.title, item.url, item.img ?? '')}
+            onPress={() => openArticle(item.title, item.url, { img: item.img })}
             style={{ marginLeft: index === 0 ? 0 : 5 }}
           >
             <NetworkImage
@@ -260,7 +262,7 @@ export const SECTION_VIEWS: SectionViews = {
       return (
         <Tappable
           label={interview.title ?? ''}
-          onPress={() => openArticle(interview.title, interview.pageUrl, interview.picture)}
+          onPress={() => openArticle(interview.title, interview.pageUrl, { img: interview.picture })}
         >
           {commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
         </Tappable>

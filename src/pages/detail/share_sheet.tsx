@@ -3,9 +3,9 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/icons';
+import { palette } from '../../components/theme';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { ShareTarget } from './share';
-import { palette } from '../../components/theme';
 
 interface TargetEntry {
   key: ShareTarget;

@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Appbar, BarIconButton } from '../../components/appbar';
 import { useOpeningTransitionDone } from '../../components/opening_transition';
 import type { RootStackParamList } from '../../components/routes';
+import { BRAND_COLOR } from '../../components/theme';
 import { platform } from '../../platform/registry';
 import { PlatformWebView, type WebNavigationRequest } from '../../platform/web_view';
 import { useScreenUtil } from '../../utils/screen_util';
 import { type ShareTarget, shareTo } from './share';
 import { ShareSheet } from './share_sheet';
-import { BRAND_COLOR } from '../../components/theme';
 
 /** The address actually loaded: the marker tells the portal to serve its app layout. */
 export function appAddress(url: string): string {

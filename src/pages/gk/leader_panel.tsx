@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/network_image';
-import { openArticle, SEPARATOR_COLOR, Tappable } from '../../components/tab_sections';
+import { SEPARATOR_COLOR } from '../../components/tab_sections';
+import { openArticle } from '../../components/open_article';
+import { Tappable } from '../../components/tappable';
 import type { LeaderTypeList } from '../../model/gk_model';
 import { BRAND_COLOR, palette } from '../../components/theme';
 import { CommonUtil } from '../../utils/common_util';
@@ -19,7 +21,7 @@ function LeaderGroup({ group }: { group: LeaderTypeList }) {
     return (
       <Tappable
         label={leader.name}
-        onPress={() => openArticle(leader.name, leader.url, leader.pic ?? '')}
+        onPress={() => openArticle(leader.name, leader.url, { img: leader.pic })}
         style={[styles.card, { paddingVertical: CommonUtil.labelBottom }]}
       >
         <View style={styles.portraitShadow}>
@@ -52,7 +54,7 @@ function LeaderGroup({ group }: { group: LeaderTypeList }) {
           key={index}
           role="button"
           label={`${leader.title ?? ''}：${leader.name}`}
-          onPress={() => openArticle(leader.name, leader.url, '')}
+          onPress={() => openArticle(leader.name, leader.url)}
           style={{ paddingVertical: CommonUtil.itemBottom, marginRight: ScreenUtil.w(30) }}
         >
           <Text style={[styles.text, { fontSize: ScreenUtil.sp(26) }]}>

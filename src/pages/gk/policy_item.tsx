@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/network_image';
-import { openArticle, SEPARATOR_COLOR } from '../../components/tab_sections';
+import { openArticle } from '../../components/open_article';
+import { SEPARATOR_COLOR } from '../../components/tab_sections';
+import { palette } from '../../components/theme';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import type { RelatedRecord } from './related_policy';
-import { palette } from '../../components/theme';
 
 const BADGE_COLOR = '#0086E2';
 const IMAGE_GAP = 10;
@@ -28,7 +29,7 @@ export function PolicyItem({ record }: { record: PolicyRecord }) {
   const textWidth = img === '' ? inner : inner - CommonUtil.imgWidth - IMAGE_GAP;
   return (
     <Pressable
-      onPress={() => openArticle(record.title, record.url, img)}
+      onPress={() => openArticle(record.title, record.url, { img })}
       accessibilityRole="link"
       accessibilityLabel={record.title}
       style={[styles.row, { paddingHorizontal: ScreenUtil.w(30), paddingTop: CommonUtil.itemTop }]}
@@ -47,7 +48,7 @@ export function PolicyItem({ record }: { record: PolicyRecord }) {
           </Text>
           {record.hasRelated ? (
             <Pressable
-              onPress={() => openArticle(record.relatedTitle, record.relatedUrl, '')}
+              onPress={() => openArticle(record.relatedTitle, record.relatedUrl)}
               accessibilityRole="button"
               accessibilityLabel={`${record.relateType ?? ''}：${record.relatedTitle ?? ''}`}
               hitSlop={6}

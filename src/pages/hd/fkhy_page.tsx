@@ -1,10 +1,11 @@
-import { pushPage } from '../../components/application';
+import { openArticle } from '../../components/open_article';
 import type { ServiceListPageParams } from '../../components/routes';
+import { commonItem } from '../../components/rows';
+import { Tappable } from '../../components/tappable';
 import { CommonUtil } from '../../utils/common_util';
 import { feedbackMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
-import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
-import { commonItem } from '../../components/rows';
+import { LIST_ROW, PagedListPage } from '../common/paged_list_page';
 
 /** Answered cases, 20 a page, never with a picture. */
 export function FKHYPage({ embedded, title }: ServiceListPageParams) {
@@ -15,12 +16,13 @@ export function FKHYPage({ embedded, title }: ServiceListPageParams) {
       title={title}
       embedded={embedded}
       renderItem={(item) => (
-        <TapItem
+        <Tappable
+          style={LIST_ROW}
           label={CommonUtil.htmlStringClear(item.ticketTitle)}
-          onPress={() => pushPage('WebViewPage', articleParams(item.ticketTitle, item.pageUrl, ''))}
+          onPress={() => openArticle(item.ticketTitle, item.pageUrl)}
         >
           {commonItem(item.ticketTitle, item.date, '')}
-        </TapItem>
+        </Tappable>
       )}
     />
   );

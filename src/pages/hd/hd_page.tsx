@@ -5,7 +5,7 @@ import type { FKHYList } from '../../model/fkhy_model';
 import type { FocusList } from '../../model/hd_model';
 import type { YJZJData } from '../../model/yjzj_model';
 import type { ZXFTData } from '../../model/zxft_model';
-import { openArticle } from '../../components/tab_sections';
+import { openArticle } from '../../components/open_article';
 import {
   feedback as feedbackFeed,
   interactionFeed,
@@ -35,7 +35,7 @@ function interactionSection(focus: FocusList, previews: Previews): TabSection | 
         label: name || '专题图片',
         picture: focus.logo ?? '',
         radius: 8,
-        open: () => openArticle(name, focus.channelLink, '', focus.isJS ?? true),
+        open: () => openArticle(name, focus.channelLink, { isJS: focus.isJS }),
       };
     case 'ZXFTinterface':
       return { kind: 'interview', name, items: previews.interviews };

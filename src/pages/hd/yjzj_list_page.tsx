@@ -1,10 +1,11 @@
-import { pushPage } from '../../components/application';
+import { openArticle } from '../../components/open_article';
 import type { ServiceListPageParams } from '../../components/routes';
+import { commonMYZJ } from '../../components/rows';
+import { Tappable } from '../../components/tappable';
 import { CommonUtil } from '../../utils/common_util';
 import { opinionMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
-import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
-import { commonMYZJ } from '../../components/rows';
+import { LIST_ROW, PagedListPage } from '../common/paged_list_page';
 
 /** All opinion solicitations, 20 a page, each with its open or ended tag. */
 export function YJZJListPage({ embedded, title }: ServiceListPageParams) {
@@ -15,13 +16,14 @@ export function YJZJListPage({ embedded, title }: ServiceListPageParams) {
       title={title}
       embedded={embedded}
       renderItem={(item) => (
-        <TapItem
+        <Tappable
+          style={LIST_ROW}
           label={CommonUtil.htmlStringClear(item.theme)}
-          onPress={() => pushPage('WebViewPage', articleParams(item.theme, item.pageUrl, ''))}
+          onPress={() => openArticle(item.theme, item.pageUrl)}
         >
           {/* An absent status is not 0: the tag reads "已结束". */}
           {commonMYZJ(item.theme, item.endTime, item.status ?? Number.NaN)}
-        </TapItem>
+        </Tappable>
       )}
     />
   );

@@ -1,10 +1,11 @@
-import { pushPage } from '../../components/application';
+import { openArticle } from '../../components/open_article';
 import type { ServiceListPageParams } from '../../components/routes';
+import { commonLeftImg } from '../../components/rows';
+import { Tappable } from '../../components/tappable';
 import { CommonUtil } from '../../utils/common_util';
 import { interviewMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
-import { articleParams, PagedListPage, TapItem } from '../common/paged_list_page';
-import { commonLeftImg } from '../../components/rows';
+import { LIST_ROW, PagedListPage } from '../common/paged_list_page';
 
 /** All online interviews, 20 a page. */
 export function ZXFTListPage({ embedded, title }: ServiceListPageParams) {
@@ -15,12 +16,13 @@ export function ZXFTListPage({ embedded, title }: ServiceListPageParams) {
       title={title}
       embedded={embedded}
       renderItem={(item) => (
-        <TapItem
+        <Tappable
+          style={LIST_ROW}
           label={CommonUtil.htmlStringClear(item.title)}
-          onPress={() => pushPage('WebViewPage', articleParams(item.title, item.pageUrl, item.picture))}
+          onPress={() => openArticle(item.title, item.pageUrl, { img: item.picture })}
         >
           {commonLeftImg(item.title, item.startTime.slice(0, 10), item.picture)}
-        </TapItem>
+        </Tappable>
       )}
     />
   );

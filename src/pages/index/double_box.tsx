@@ -11,13 +11,15 @@ import {
 
 import { pushPage } from '../../components/application';
 import { Icon } from '../../components/icons';
-import { openArticle, SEPARATOR_COLOR, Tappable } from '../../components/tab_sections';
+import { openArticle } from '../../components/open_article';
+import { commonItem } from '../../components/rows';
+import { SEPARATOR_COLOR } from '../../components/tab_sections';
+import { Tappable } from '../../components/tappable';
+import { BRAND_COLOR, palette } from '../../components/theme';
 import type { NewsList } from '../../model/headline_model';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { DOUBLE_TAB_UNDERLINE, doubleBoxHeight, doubleTabLine } from './news_sections';
-import { BRAND_COLOR, palette } from '../../components/theme';
-import { commonItem } from '../../components/rows';
 
 const TAB_COLOR = palette.text;
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
@@ -119,7 +121,7 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
               <Tappable
                 key={index}
                 label={item.title}
-                onPress={() => openArticle(item.title, item.url, item.img ?? '')}
+                onPress={() => openArticle(item.title, item.url, { img: item.img })}
               >
                 {commonItem(item.title, item.date ?? '', item.img ?? '')}
               </Tappable>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
+import { openArticle } from '../../components/open_article';
 import { heightAtWidth } from '../../components/asset_sizes';
 import { logoFrame, SettingsIcon } from '../../components/branded_header';
 import { ChannelTabs } from '../../components/channel_tabs';
@@ -25,16 +26,6 @@ interface Catalogue {
   allChannels: ChannelInfo[];
   /** a new tab selection per successful load; it starts at the first channel */
   generation: number;
-}
-
-function openArticle(top: Top) {
-  pushPage('WebViewPage', {
-    title: top.title ?? '',
-    url: top.url ?? '',
-    img: top.img ?? '',
-    showTitle: false,
-    isJS: true,
-  });
 }
 
 /** The home tab: banner, header, search bar, one tab per subscribed channel and the channel pages. */
@@ -205,7 +196,7 @@ function _bannerPic(top: Top, width: number, height: number) {
   if (!top.url) return <View style={frame}>{picture}</View>;
   return (
     <Pressable
-      onPress={() => openArticle(top)}
+      onPress={() => openArticle(top.title, top.url, { img: top.img })}
       accessibilityRole="button"
       accessibilityLabel={top.title || '横幅'}
       style={frame}

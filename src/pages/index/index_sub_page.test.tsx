@@ -83,7 +83,7 @@ async function pullDown() {
   await settle();
 }
 
-const titles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const titles = () => screen.queryAllByRole('link').map((b) => b.props.accessibilityLabel as string);
 
 describe('IndexSubPage', () => {
   it('pages through a channel of three files, ends on the missing fourth, and starts over on a pull-down', async () => {
@@ -161,7 +161,8 @@ describe('IndexSubPage', () => {
     serve([[0, '{"newsList":[{"title":"a0","url":"http://portal/a0.html"}]}']]);
     await pullDown();
     expect(screen.getByText('a0')).toBeOnTheScreen();
-    expect(screen.queryByRole('link')).toBeNull();
+    // the row is the only link: no slide
+    expect(titles()).toEqual(['a0']);
   });
 
   it('applies further pages in the order asked for, whatever order they answer in', async () => {
@@ -201,7 +202,7 @@ describe('IndexSubPage', () => {
   it('opens a row and a slide in the article view in article mode', async () => {
     serve([[0, feed(['a0'], ['b0'])]]);
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'a0' }));
+    fireEvent.press(screen.getByRole('link', { name: 'a0' }));
     fireEvent.press(screen.getByLabelText('b0'));
     expect(pushed).toEqual([
       ['WebViewPage', { title: 'a0', url: 'http://portal/a0.html', img: '', showTitle: false, isJS: true }],

@@ -1,28 +1,19 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../../components/application';
-import { Carousel } from '../carousel';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
+import { openArticle } from '../../components/open_article';
 import { RefreshList } from '../../components/refresh_list';
+import { commonItem } from '../../components/rows';
+import { Tappable } from '../../components/tappable';
 import type { NewsList } from '../../model/common_list_model';
 import { useScreenUtil } from '../../utils/screen_util';
+import { Carousel } from '../carousel';
 import { channelMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
-import { commonItem } from '../../components/rows';
 
 const INITIAL_ROWS = 6;
-
-function openArticle(entry: { title: string; url?: string; img?: string }) {
-  pushPage('WebViewPage', {
-    title: entry.title,
-    url: entry.url ?? '',
-    img: entry.img ?? '',
-    showTitle: false,
-    isJS: true,
-  });
-}
 
 /** A plain news channel of the home tab: its banners in a carousel, then its news, page by page. */
 export function IndexSubPage({ url }: { url: string }) {
@@ -35,7 +26,7 @@ export function IndexSubPage({ url }: { url: string }) {
     <Carousel
       items={banners}
       height={screen.h(384)}
-      onPress={(banner) => openArticle(banner)}
+      onPress={(banner) => openArticle(banner.title, banner.url, { img: banner.img })}
       slideLabel={(banner) => banner.title}
       renderSlide={(banner) => (
         <View style={styles.fill}>
@@ -56,14 +47,13 @@ export function IndexSubPage({ url }: { url: string }) {
 
   const _item = useCallback(
     ({ item }: { item: NewsList }) => (
-      <Pressable
-        onPress={() => openArticle(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
+      <Tappable
+        label={item.title}
+        onPress={() => openArticle(item.title, item.url, { img: item.img })}
         style={styles.row}
       >
         {commonItem(item.title, item.date ?? '', item.img ?? '')}
-      </Pressable>
+      </Tappable>
     ),
     [],
   );

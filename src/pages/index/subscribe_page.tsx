@@ -17,13 +17,13 @@ import Sortable, {
 } from 'react-native-sortables';
 
 import { Icon } from '../../components/icons';
+import { BRAND_COLOR, palette } from '../../components/theme';
 import type { ChannelInfo } from '../../model/index_model';
 import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import type { JsonObject } from '../../utils/json';
 import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
-import { BRAND_COLOR, palette } from '../../components/theme';
 
 const CHANNEL_INFO = 'channelInfo';
 /** Positions 0 to 2 of the selected grid can neither be removed nor moved. */

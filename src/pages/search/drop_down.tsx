@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { palette } from '../../components/theme';
 import { ScreenUtil } from '../../utils/screen_util';
 import type { Filter } from './search_query';
-import { palette } from '../../components/theme';
 
 const PILL_GROUND = '#F2F2F2';
 const TEXT = palette.text;

@@ -6,6 +6,7 @@ import { Icon } from '../../components/icons';
 import { NO_FOCUS_RING } from '../../components/no_focus_ring';
 import { RefreshList } from '../../components/refresh_list';
 import { StatusStrip } from '../../components/status_strip';
+import { BRAND_COLOR } from '../../components/theme';
 import { type Data, SearchModel } from '../../model/search_model';
 import { now } from '../../utils/clock';
 import { CommonUtil } from '../../utils/common_util';
@@ -27,7 +28,6 @@ import {
   ScenceBlock,
   type ShownHit,
 } from './search_results';
-import { BRAND_COLOR } from '../../components/theme';
 
 type LoadMode = 'refresh' | 'loading';
 

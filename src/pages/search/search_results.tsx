@@ -11,9 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { pushPage } from '../../components/application';
-import { Carousel } from '../carousel';
+import { openArticle } from '../../components/open_article';
+import { splitChina } from '../../components/keyword_text';
 import { NetworkImage } from '../../components/network_image';
+import { BRAND_COLOR, KEYWORD_RED, palette } from '../../components/theme';
 import { settings } from '../../config/settings';
 import {
   type CityScence,
@@ -26,8 +27,7 @@ import {
 } from '../../model/search_model';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
-import { BRAND_COLOR, KEYWORD_RED, palette } from '../../components/theme';
-import { splitChina } from '../../components/keyword_text';
+import { Carousel } from '../carousel';
 
 export const DARK_GREY = palette.text;
 // The hit's summary keeps its lighter grey.
@@ -57,10 +57,9 @@ export function linkOf(record: Linkable): string {
   return record.docpuburl === undefined || record.docpuburl === 'null' ? '' : record.docpuburl;
 }
 
-/** Opens an article; an empty address opens nothing. */
-export function openArticle(title: string, url: string): void {
-  if (url === '') return;
-  pushPage('WebViewPage', { title, url, img: '', showTitle: false, isJS: true });
+/** Search opens nothing for an empty address. */
+function openHit(title: string, url: string): void {
+  if (url !== '') openArticle(title, url);
 }
 
 /** A hit together with the keyword of the request that brought it. */
@@ -76,7 +75,7 @@ export function HitRow({ hit, keyword }: ShownHit) {
   const small = ScreenUtil.sp(26);
   return (
     <Pressable
-      onPress={() => openArticle(hit.title, url)}
+      onPress={() => openHit(hit.title, url)}
       disabled={url === ''}
       accessibilityRole="link"
       accessibilityLabel={hit.title || '搜索结果'}
@@ -128,7 +127,7 @@ export function LeaderBlock({ leader }: { leader: LeaderInfo }) {
   const title = leader.ldr_doctitle ?? '';
   return (
     <Pressable
-      onPress={() => openArticle(title, leader.docpuburl ?? '')}
+      onPress={() => openHit(title, leader.docpuburl ?? '')}
       accessibilityRole="link"
       accessibilityLabel={title || '领导信息'}
       style={[styles.card, { marginHorizontal: ScreenUtil.w(30), padding: ScreenUtil.w(20) }]}
@@ -159,7 +158,7 @@ export function CityBlock({ city }: { city: CityScence }) {
   const title = city.cityWebName ?? '';
   return (
     <Pressable
-      onPress={() => openArticle(title, city.cityLink ?? '')}
+      onPress={() => openHit(title, city.cityLink ?? '')}
       accessibilityRole="link"
       accessibilityLabel={title || '城市信息'}
       style={[styles.card, { marginHorizontal: ScreenUtil.w(30), padding: ScreenUtil.w(20) }]}
@@ -182,7 +181,7 @@ function DotRow({ record, height }: { record: Linkable & { title: string }; heig
   const url = linkOf(record);
   return (
     <Pressable
-      onPress={() => openArticle(title, url)}
+      onPress={() => openHit(title, url)}
       disabled={url === ''}
       accessibilityRole="link"
       accessibilityLabel={title || '相关链接'}
@@ -283,7 +282,7 @@ export function ScenceBlock({ scence }: { scence: ScenceMap }) {
           items={pictures}
           height={ScreenUtil.h(340)}
           renderSlide={(url) => <NetworkImage url={url} style={StyleSheet.absoluteFill} />}
-          onPress={(_url, index) => openArticle('', links[index] ?? '')}
+          onPress={(_url, index) => openHit('', links[index] ?? '')}
           slideLabel={(_url, index) => `场景图片${index + 1}`}
         />
       ) : null}

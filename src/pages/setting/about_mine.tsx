@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Appbar } from '../../components/appbar';
+import { palette } from '../../components/theme';
 import { platform } from '../../platform/registry';
 import { useScreenUtil } from '../../utils/screen_util';
-import { palette } from '../../components/theme';
 
 const INDENT = '        ';
 

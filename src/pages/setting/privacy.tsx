@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage, replaceWith } from '../../components/application';
+import { replaceWith } from '../../components/application';
 import { Dialog, type DialogAction } from '../../components/dialog';
 import { LAUNCH_PICTURE } from '../../components/launch_picture';
+import { openArticle } from '../../components/open_article';
+import { BRAND_COLOR, palette } from '../../components/theme';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
 import { releaseFirstFrame } from '../../platform/first_frame';
 import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
-import { BRAND_COLOR, palette } from '../../components/theme';
 
 export const POLICY_NAME = '《星岚省人民政府APP隐私政策》';
 
@@ -44,13 +45,7 @@ const DIALOG_TEXTS: Record<Exclude<Step, 'waiting'>, ConsentText> = {
 };
 
 function openPolicy(): void {
-  pushPage('WebViewPage', {
-    title: '隐私政策',
-    url: `${settings.portalBaseUrl}/app_manage/yszc/`,
-    img: '',
-    showTitle: true,
-    isJS: true,
-  });
+  openArticle('隐私政策', `${settings.portalBaseUrl}/app_manage/yszc/`, { mode: 'document' });
 }
 
 function popWindow(text: ConsentText, left: DialogAction, right: DialogAction) {

@@ -3,14 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Appbar } from '../../components/appbar';
 import { pushPage } from '../../components/application';
+import { openArticle } from '../../components/open_article';
 import { Icon, type IconName } from '../../components/icons';
+import { BRAND_COLOR, palette } from '../../components/theme';
 import { useUpdateDialogs } from '../../components/update_dialogs';
 import { settings } from '../../config/settings';
 import { getOnlineVersion, isOlderVersion, manifestAddress } from '../../model/update_model';
 import { platform } from '../../platform/registry';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
-import { BRAND_COLOR, palette } from '../../components/theme';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 
@@ -26,13 +27,7 @@ export function _renderSize(bytes: number): string {
 }
 
 function openDocument(title: string, path: string): void {
-  pushPage('WebViewPage', {
-    title,
-    url: `${settings.portalBaseUrl}${path}`,
-    img: '',
-    showTitle: true,
-    isJS: true,
-  });
+  openArticle(title, `${settings.portalBaseUrl}${path}`, { mode: 'document' });
 }
 
 function describeError(error: unknown): string {
