@@ -61,3 +61,50 @@ test('the first view draws its glyphs without fetching a font', async ({ page, a
     expect(fonts.map((r) => r.path)).toEqual([]);
   });
 });
+
+type Served = { channelVersion: string; channel: object[] };
+
+/** From now on the catalogue is served with a member larger than the browser's storage. */
+async function serveUnstorable(page: Page, portal: Portal, change: (served: Served) => Served = (s) => s) {
+  const text = await page.evaluate((url) => fetch(url).then((r) => r.text()), portal.origin + CATALOGUE);
+  const served = change(JSON.parse(NetUtils._clearDot(text)) as Served);
+  const body = JSON.stringify({ ...served, notes: 'x'.repeat(6_000_000) });
+  await page.route(`**${CATALOGUE}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+}
+
+test('a newer catalogue that cannot be stored leaves the stored tabs, at this start and the next', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const first = await firstChannel(page, portal);
+  // a higher version, with a channel the stored copy lacks
+  await serveUnstorable(page, portal, (served) => ({
+    ...served,
+    channelVersion: String(Number(served.channelVersion) + 1),
+    channel: [{ title: '新频道', url: `${portal.origin}/app_manage/xwzx/yw/index.json`, moren: true }],
+  }));
+  for (const start of ['this start', 'the next start']) {
+    await page.reload();
+    await expect(page.getByRole('tab', { name: first, exact: true }), start).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByText('加载失败')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '新频道' })).toHaveCount(0);
+  }
+});
+
+test('on a first start, a catalogue that cannot be stored shows its own tabs', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.open();
+  const first = await firstChannel(page, portal);
+  await serveUnstorable(page, portal);
+  await app.agree();
+  await expect(page.getByRole('tab', { name: first, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('加载失败')).toHaveCount(0);
+});

@@ -166,3 +166,26 @@ test('a tap outside the sheet keeps it; the system back closes it without reload
   await page.reload();
   await expect.poll(() => channelTabs(page)).toEqual([...before, offered[0]]);
 });
+
+test('closed on a slow portal, the editor leaves the spinner until the catalogue answers, then the first tab', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const before = await channelTabs(page);
+  await page.getByRole('tab', { name: before[2], exact: true }).click();
+  await openEditor(page);
+  portal.setFault({ path: '/app_manage/index_359.json', mode: 'slow', delayMs: 3000, times: 1 });
+  await sheet(page).getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(sheet(page)).toBeHidden();
+  await app.holdsFor(1500, async () => {
+    await expect(page.getByText('加载失败')).toHaveCount(0);
+    await expect(page.getByLabel('正在加载').first()).toBeVisible();
+  });
+  await expect(page.getByRole('tab', { name: before[0], exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(await channelTabs(page)).toEqual(before);
+});

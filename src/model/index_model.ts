@@ -1,10 +1,6 @@
 import type { JsonObject } from '../utils/json';
 import { htmlStringClear } from '../utils/text_rules';
-import { PreferenceStore } from '../utils/preference_store';
 import { compact, field } from './json_reader';
-
-/** Preference key of the stored catalogue, which is also the user's subscription. */
-export const CHANNEL_INFO_KEY = 'channelInfo';
 
 /** One channel of the catalogue. */
 export class ChannelInfo {
@@ -123,46 +119,4 @@ export function parseChannelVersion(version: string | undefined): bigint {
     throw new Error(`channelVersion is not a decimal integer: ${String(version)}`);
   }
   return BigInt(version);
-}
-
-/**
- * The stored copy when it can drive the home tab (it decodes, names an integer version and has a
- * channel list); undefined when nothing usable is stored, so the served catalogue takes its place.
- */
-function usableStoredVersion(store: PreferenceStore): bigint | undefined {
-  const stored = store.read(CHANNEL_INFO_KEY, 'object');
-  if (stored === undefined) return undefined;
-  try {
-    const decoded = ChannelSubscribe.fromJson(stored);
-    if (!decoded.channel) throw new Error('no channel list');
-    return parseChannelVersion(decoded.channelVersion);
-  } catch (error) {
-    console.log(`Stored channelInfo replaced: ${String(error)}`);
-    return undefined;
-  }
-}
-
-/**
- * Merges the served catalogue into the store and returns the stored copy, which the home tab then shows.
- * The served object replaces the stored one only on first start or when its version is numerically
- * greater; otherwise the user's subscription and order stay. A served catalogue that does not decode
- * fails here, before anything is written, so a bad publication never overwrites the user's choice.
- */
-export function mergeChannelInfo(
-  served: JsonObject,
-  store: PreferenceStore = PreferenceStore.instance(),
-): ChannelSubscribe {
-  const servedCatalogue = ChannelSubscribe.fromJson(served);
-  if (!servedCatalogue.channel) throw new Error('The served catalogue has no channel list');
-
-  const storedVersion = usableStoredVersion(store);
-  if (storedVersion === undefined || parseChannelVersion(servedCatalogue.channelVersion) > storedVersion) {
-    store.write(CHANNEL_INFO_KEY, served);
-  }
-
-  const copy = store.read(CHANNEL_INFO_KEY, 'object');
-  if (copy === undefined) throw new Error('The stored catalogue could not be read back');
-  const catalogue = ChannelSubscribe.fromJson(copy);
-  if (!catalogue.channel) throw new Error('The stored catalogue has no channel list');
-  return catalogue;
 }

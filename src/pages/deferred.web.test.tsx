@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { SubscribeSheet } from './deferred.web';
+import { CatalogueStore } from './index/catalogue_store';
 
 // Jest runs no chunk loader: each deferred component here stands for the loaded one and notes that
 // it was drawn, which is when a browser fetches its chunk.
@@ -17,7 +18,7 @@ jest.mock('../components/deferred', () => ({
 
 describe('the editor sheet in a browser', () => {
   it('is not fetched or drawn until first opened, then stays drawn to play its close', () => {
-    const props = { channels: [], onClose: () => undefined };
+    const props = { store: new CatalogueStore([]), onClose: () => undefined };
     const view = render(<SubscribeSheet visible={false} {...props} />);
     view.rerender(<SubscribeSheet visible={false} {...props} />);
     expect(view.toJSON()).toBeNull();

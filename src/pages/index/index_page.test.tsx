@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Application } from '../../components/application';
 import { settings } from '../../config/settings';
-import { CHANNEL_INFO_KEY } from '../../model/index_model';
 import type { FakePlatform } from '../../platform/fake';
 import { type Answer, Deferred, fakePortal, settle } from '../../testing/fake_portal';
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { PreferenceStore } from '../../utils/preference_store';
 import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../common/feeds';
+import { CHANNEL_INFO_KEY } from './catalogue_store';
 import { bannerHeight } from './index_page';
 
 jest.mock('../../tabbar/check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
@@ -175,6 +175,28 @@ describe('IndexPage', () => {
     expect(fetcher.asked.slice(asked)).toContain(CATALOGUE);
     expect(channelTabs()).toEqual(['头条', '要闻', '政策文件']);
   });
+
+  it.each([
+    ['answers', JSON.stringify(SERVED), ['头条', '要闻', '政策文件']],
+    ['fails', '{"channel": "broken"', []],
+  ])(
+    'while the catalogue is asked again after the editor, shows the spinner until it %s',
+    async (_n, reply, tabs) => {
+      start();
+      await show();
+      fireEvent.press(screen.getByRole('tab', { name: '政策文件' }));
+      const answer = new Deferred();
+      fetcher.table[CATALOGUE] = answer;
+      act(() => EventBus.instance().emit(REFRESH_SUBSCRIBE));
+      await settle();
+      expect(screen.getByLabelText('正在加载')).toBeOnTheScreen();
+      expect(screen.queryByText('加载失败')).toBeNull();
+      await answer.answer(reply);
+      expect(channelTabs()).toEqual(tabs);
+      if (tabs.length) expect(screen.getByRole('tab', { name: '头条' })).toBeSelected();
+      else expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    },
+  );
 
   it('reloads on "refreshSubScribe" and selects the first tab again', async () => {
     start();

@@ -12,33 +12,26 @@ import { ReloadWidget } from '../../components/reload';
 import { SearchBar, SearchBarType } from '../../components/search_bar';
 import { StatusStrip } from '../../components/status_strip';
 import { HEADER_GROUND } from '../../components/theme';
-import { type ChannelInfo, mergeChannelInfo, type Top, type TopPopModel } from '../../model/index_model';
-import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
+import type { Top, TopPopModel } from '../../model/index_model';
 import { useScreenUtil } from '../../utils/screen_util';
-import { catalogue as catalogueFeed, topBanner as topBannerFeed } from '../common/feeds';
+import { topBanner as topBannerFeed } from '../common/feeds';
 import { SubscribeSheet } from '../deferred';
+import { CatalogueStore, useCatalogue } from './catalogue_store';
 import { ChannelView } from './channel_dispatch';
-
-/** The catalogue's state: loading until the first answer, then the subscribed channels (none: failure). */
-interface Catalogue {
-  loading: boolean;
-  tabChannels: ChannelInfo[];
-  allChannels: ChannelInfo[];
-  /** a new tab selection per successful load; it starts at the first channel */
-  generation: number;
-}
 
 /** The home tab: banner, header, search bar, one tab per subscribed channel and the channel pages. */
 export function IndexPage() {
   const screen = useScreenUtil();
   const width = screen.screenWidth;
-  const [catalogue, setCatalogue] = useState<Catalogue>({
-    loading: true,
-    tabChannels: [],
-    allChannels: [],
-    generation: 0,
-  });
-  const [tabIndex, setTabIndex] = useState(0);
+  const [store] = useState(() => new CatalogueStore());
+  const catalogue = useCatalogue(store);
+  // The selected tab of one load; each load starts on the first tab.
+  const [selected, setSelected] = useState({ generation: 0, index: 0 });
+  const tabIndex = selected.generation === catalogue.generation ? selected.index : 0;
+  const setTabIndex = useCallback(
+    (index: number) => setSelected({ generation: catalogue.generation, index }),
+    [catalogue.generation],
+  );
   const [topBanner, setTopBanner] = useState<TopPopModel>();
   const [subscribeShown, setSubscribeShown] = useState(false);
   const mounted = useRef(false);
@@ -57,51 +50,18 @@ export function IndexPage() {
   /** Banner and catalogue; the tabs come from the stored copy once the served one is merged into it. */
   const _handleRefresh = useCallback(() => {
     void _getTopAndPop();
-    return catalogueFeed()
-      .then((served) => mergeChannelInfo(served))
-      .then(
-        (stored) => {
-          if (!mounted.current) return;
-          const all = stored.channel ?? [];
-          setCatalogue((previous) => ({
-            loading: false,
-            allChannels: all,
-            tabChannels: all.filter((channel) => channel.moren === true),
-            generation: previous.generation + 1,
-          }));
-          setTabIndex(0);
-        },
-        (error: unknown) => {
-          console.log(`Channel catalogue failed: ${String(error)}`);
-          if (!mounted.current) return;
-          setCatalogue((previous) => ({ ...previous, loading: false, tabChannels: [] }));
-        },
-      );
-  }, [_getTopAndPop]);
-
-  // The bus never drops a listener: it reaches the page through a ref, which a gone page no longer answers.
-  const onSubscribeChanged = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    onSubscribeChanged.current = () => {
-      if (!mounted.current) return;
-      setCatalogue((previous) => ({ ...previous, tabChannels: [], allChannels: [] }));
-      setTabIndex(0);
-      void _handleRefresh();
-    };
-  }, [_handleRefresh]);
-  const listening = useRef(false);
+    return store.load();
+  }, [_getTopAndPop, store]);
 
   useEffect(() => {
     mounted.current = true;
-    if (!listening.current) {
-      listening.current = true;
-      EventBus.instance().on(REFRESH_SUBSCRIBE, () => onSubscribeChanged.current());
-    }
+    const detach = store.attach(() => void _handleRefresh());
     void _handleRefresh();
     return () => {
       mounted.current = false;
+      detach();
     };
-  }, [_handleRefresh]);
+  }, [_handleRefresh, store]);
 
   const _jumpToSearch = useCallback(() => pushPage('SearchPage'), []);
   const _popSubscribe = useCallback(() => setSubscribeShown(true), []);
@@ -179,7 +139,7 @@ export function IndexPage() {
           />
         </View>
       </View>
-      <SubscribeSheet visible={subscribeShown} channels={catalogue.allChannels} onClose={closeSubscribe} />
+      <SubscribeSheet visible={subscribeShown} store={store} onClose={closeSubscribe} />
     </View>
   );
 }

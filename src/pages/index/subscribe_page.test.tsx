@@ -9,6 +9,7 @@ import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { ChannelInfo } from '../../model/index_model';
 import type { JsonObject } from '../../utils/json';
 import { PreferenceStore } from '../../utils/preference_store';
+import { CatalogueStore } from './catalogue_store';
 import { SubscribeSheet } from './subscribe_page';
 
 // Subscribed A B C D E H, offered F and G; "isEdit" is false on A, B, E and G.
@@ -50,10 +51,11 @@ function storeCatalogue(list: ChannelInfo[]) {
 /** The sheet as the home page shows it: it disappears when closed. */
 function Home({ list }: { list: ChannelInfo[] }) {
   const [shown, setShown] = useState(true);
+  const [store] = useState(() => new CatalogueStore(list));
   return (
     <SubscribeSheet
       visible={shown}
-      channels={list}
+      store={store}
       onClose={() => {
         onClose();
         setShown(false);
@@ -270,6 +272,28 @@ describe('drops', () => {
     expect(storedCatalogue()).toBeUndefined();
   });
 
+  it.each([
+    ['on a fixed cell', 100],
+    ['in the gap under the fixed cells', 170],
+  ])('changes nothing for a drop %s, though the drag library offers a slot', async (_name, y) => {
+    openEditor();
+    // Two rows of 85 with a gap of 10: the fixed cells lie from 80 to 165.
+    placeGrid(15, 80, 345, 180);
+    const props = dragGrid().props;
+    fake.fileMap.clear();
+    act(() => {
+      props.onDragStart({ key: 'k', fromIndex: 5, indexToKey: [], keyToIndex: {} });
+      props.onDragMove({
+        key: 'k',
+        fromIndex: 5,
+        touchData: { absoluteX: 100, absoluteY: y, x: 0, y: 0, id: 0 },
+      });
+      props.onDragEnd({ key: 'k', fromIndex: 5, toIndex: 3, indexToKey: [], keyToIndex: {}, data: [] });
+    });
+    expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);
+    expect(storedCatalogue()).toBeUndefined();
+  });
+
   it('changes nothing for a drop outside the grid', async () => {
     openEditor();
     placeGrid(15, 80, 345, 180);
@@ -290,13 +314,13 @@ describe('drops', () => {
     expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);
     expect(storedCatalogue()).toBeUndefined();
 
-    // Let go inside the grid, the same drag reorders.
+    // Let go on the draggable cells (the second row), the same drag reorders.
     act(() => {
       props.onDragStart({ key: 'k', fromIndex: 5, indexToKey: [], keyToIndex: {} });
       props.onDragMove({
         key: 'k',
         fromIndex: 5,
-        touchData: { absoluteX: 100, absoluteY: 150, x: 0, y: 0, id: 0 },
+        touchData: { absoluteX: 100, absoluteY: 220, x: 0, y: 0, id: 0 },
       });
       props.onDragEnd({ key: 'k', fromIndex: 5, toIndex: 3, indexToKey: [], keyToIndex: {}, data: [] });
     });

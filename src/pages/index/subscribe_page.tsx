@@ -21,11 +21,9 @@ import { BRAND_COLOR, palette } from '../../components/theme';
 import type { ChannelInfo } from '../../model/index_model';
 import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
-import type { JsonObject } from '../../utils/json';
-import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
+import { type CatalogueStore, useCatalogue } from './catalogue_store';
 
-const CHANNEL_INFO = 'channelInfo';
 /** Positions 0 to 2 of the selected grid can neither be removed nor moved. */
 const FIXED = 3;
 const COLUMNS = 3;
@@ -55,6 +53,14 @@ function inside(rect: Rect | undefined, x: number, y: number): boolean {
   return !rect || (x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height);
 }
 
+/** The fixed cells are the grid's first row; a drop on them, or in the gap under them, is refused. */
+function overFixed(rect: Rect | undefined, y: number, cells: number): boolean {
+  if (!rect) return false;
+  const rows = Math.max(1, Math.ceil(cells / COLUMNS));
+  const rowHeight = (rect.height - (rows - 1) * GAP) / rows;
+  return y < rect.y + rowHeight + GAP;
+}
+
 /** Keys for the drag grid: one per record, stable while the editor is open. */
 function useRecordKeys() {
   const keys = useRef(new WeakMap<ChannelInfo, string>());
@@ -70,8 +76,8 @@ function useRecordKeys() {
 }
 
 interface SubscribePageProps {
-  /** The home page's records of every channel, in stored order (not copies). */
-  channels: ChannelInfo[];
+  /** The home page's catalogue: the editor works on its records (not copies) and saves through it. */
+  store: CatalogueStore;
   /** Closes the sheet that holds the editor. */
   onClose: () => void;
 }
@@ -80,13 +86,15 @@ interface SubscribePageProps {
  * The channel subscription editor: subscribed channels ("已选频道") above the offered ones ("热门频道").
  * Every change is written to the stored catalogue at once; only "channel" is replaced there.
  */
-export function SubscribePage({ channels, onClose }: SubscribePageProps) {
+export function SubscribePage({ store, onClose }: SubscribePageProps) {
   const screen = useScreenUtil();
+  const channels = useCatalogue(store).allChannels;
   const [editMode, setEditMode] = useState(false);
   const [selected, setSelected] = useState(() => channels.filter((channel) => channel.moren === true));
   const [available, setAvailable] = useState(() => channels.filter((channel) => channel.moren !== true));
-  // Read once: later saves write this object back with a new "channel", whatever the file holds by then.
-  const stored = useRef<JsonObject | undefined>(PreferenceStore.instance().read(CHANNEL_INFO, 'object'));
+  // Opened once: later saves write the catalogue as stored now back with a new "channel", whatever the
+  // file holds by then.
+  const [editing] = useState(() => store.edit());
   // A drop outside the grid is undone by drawing the grid afresh from the unchanged lists.
   const [gridRevision, setGridRevision] = useState(0);
   const gridView = useRef<ViewType>(null);
@@ -94,27 +102,13 @@ export function SubscribePage({ channels, onClose }: SubscribePageProps) {
   const lastTouch = useRef<{ x: number; y: number } | undefined>(undefined);
   const keyOf = useRecordKeys();
 
-  const save = useCallback((nextSelected: ChannelInfo[], nextAvailable: ChannelInfo[]) => {
-    const store = PreferenceStore.instance();
-    stored.current ??= store.read(CHANNEL_INFO, 'object');
-    const catalogue = stored.current;
-    if (catalogue === undefined) {
-      console.log('Channel subscription not saved: no stored catalogue');
-      void CommonUtil.showAlerDialog('频道设置保存失败');
-      return;
-    }
-    const next = {
-      ...catalogue,
-      channel: [...nextSelected, ...nextAvailable].map((channel) => channel.toJson()),
-    };
-    try {
-      store.write(CHANNEL_INFO, next);
-      stored.current = next;
-    } catch (error) {
-      console.log(`Channel subscription not saved: ${String(error)}`);
-      void CommonUtil.showAlerDialog('频道设置保存失败');
-    }
-  }, []);
+  const save = useCallback(
+    (nextSelected: ChannelInfo[], nextAvailable: ChannelInfo[]) => {
+      if (!editing.save([...nextSelected, ...nextAvailable]))
+        void CommonUtil.showAlerDialog('频道设置保存失败');
+    },
+    [editing],
+  );
 
   const tap = useCallback(
     (grid: Grid, index: number) => {
@@ -153,7 +147,12 @@ export function SubscribePage({ channels, onClose }: SubscribePageProps) {
   const onDragEnd = useCallback(
     ({ fromIndex, toIndex }: SortableGridDragEndParams<ChannelInfo>) => {
       const touch = lastTouch.current;
-      if (touch && !inside(gridRect.current, touch.x, touch.y)) {
+      // Only a drop on the draggable cells moves a channel; the library would move one dropped on the
+      // fixed cells to the nearest allowed slot.
+      if (
+        touch &&
+        (!inside(gridRect.current, touch.x, touch.y) || overFixed(gridRect.current, touch.y, selected.length))
+      ) {
         setGridRevision((revision) => revision + 1);
         return;
       }
@@ -314,7 +313,7 @@ function ChannelCell({
 
 interface SubscribeSheetProps {
   visible: boolean;
-  channels: ChannelInfo[];
+  store: CatalogueStore;
   /** The sheet is gone: by the close icon (which then emits the event) or by the system back. */
   onClose: () => void;
 }
@@ -323,7 +322,7 @@ interface SubscribeSheetProps {
  * The home tab's bottom sheet: 4/5 of the screen, rounded top corners, deaf to taps outside it. The
  * editor in it is created afresh with each opening.
  */
-export function SubscribeSheet({ visible, channels, onClose }: SubscribeSheetProps) {
+export function SubscribeSheet({ visible, store, onClose }: SubscribeSheetProps) {
   const { height } = useWindowDimensions();
   const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
   return (
@@ -334,7 +333,7 @@ export function SubscribeSheet({ visible, channels, onClose }: SubscribeSheetPro
           <View style={styles.overlay}>
             <View style={styles.backdrop} />
             <View style={[styles.sheet, sheet]}>
-              {visible ? <SubscribePage channels={channels} onClose={onClose} /> : null}
+              {visible ? <SubscribePage store={store} onClose={onClose} /> : null}
             </View>
           </View>
         </RootSiblingParent>
