@@ -1,27 +1,62 @@
-// Browsers fetch the pages that are not part of the first view when the first of them is drawn; a
-// blank page stands in for the moment that takes.
-import { type ComponentProps, type ComponentType, useState } from 'react';
+// Browsers fetch the pages that are not part of the first view after it, and run them a little later
+// still; a page opened before that shows its title bar and the loading cover while its code comes.
+import { type ComponentProps, type ComponentType, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Appbar } from '../components/appbar';
 import { deferred } from '../components/deferred';
+import { LoadingContainer } from '../components/loading_container';
+import type { WebViewPageParams } from '../components/routes';
 import type * as Pages from './deferred';
 import type * as LaterPages from './later_pages';
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
-const blank = () => <View style={styles.blank} />;
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+
+/** What a page looks like while its code is on the way: its bar (when it has one) over the cover. */
+function PageCover({ bar, title }: { bar: boolean; title?: string }) {
+  return (
+    <View style={styles.page}>
+      {bar ? <Appbar title={title} /> : null}
+      <LoadingContainer loading content={null} />
+    </View>
+  );
+}
 
 type Name = keyof typeof Pages;
 type Later = keyof typeof LaterPages;
+type Cover = (props: object) => ReactNode;
+
+/** A list page: its own title bar when stand-alone, only the cover inside the home tab. */
+const listCover: Cover = (props) => {
+  const { title, embedded } = props as { title?: string; embedded?: boolean };
+  return <PageCover bar={!embedded} title={title} />;
+};
+const tabCover: Cover = () => <PageCover bar={false} />;
+function titled(title?: string): Cover {
+  return function titledCover() {
+    return <PageCover bar title={title} />;
+  };
+}
+const articleCover: Cover = (props) => {
+  const params = (props as { route?: { params?: Partial<WebViewPageParams> } }).route?.params;
+  return <PageCover bar title={params?.showTitle ? params.title : undefined} />;
+};
 
 /** The page of that name, with the props and type of the page itself. */
-function page<K extends Name>(name: K, load: () => Promise<(typeof Pages)[K]>): (typeof Pages)[K] {
-  return deferred(load as () => Promise<ComponentType<object>>, name, blank) as (typeof Pages)[K];
+function page<K extends Name>(name: K, load: () => Promise<(typeof Pages)[K]>, cover: Cover) {
+  return deferred(load as () => Promise<ComponentType<object>>, name, cover);
 }
 
 const fromLater = <K extends Later>(name: K) =>
   import('./later_pages').then((pages) => pages[name] as (typeof Pages)[K]);
 
-const later = <K extends Later>(name: K) => page(name, () => fromLater(name));
+const laterPages: { preload: () => Promise<unknown> }[] = [];
+
+function later<K extends Later>(name: K, cover: Cover): (typeof Pages)[K] {
+  const component = page(name, () => fromLater(name), cover);
+  laterPages.push(component);
+  return component as unknown as (typeof Pages)[K];
+}
 
 /** A moment when the browser has nothing else to do, or `ms` at the latest. */
 function idle(ms = 500): Promise<void> {
@@ -35,31 +70,45 @@ declare function __prefetchImport(path: string): void;
 
 /**
  * Fetches the later pages' chunk once the browser has a moment to spare after the first view (whose
- * own requests go first): the bundler only loads it, none of its modules runs until a page of it is
- * drawn.
+ * own requests go first), without running it; a few seconds on, at another idle moment, its modules
+ * run, so that a page opened then draws at once instead of waiting for its code on first use.
  */
 export function prefetchLaterPages(): () => void {
-  const timer = setTimeout(() => void idle(2000).then(() => __prefetchImport('./later_pages')), 1000);
-  return () => clearTimeout(timer);
+  const fetchTimer = setTimeout(() => void idle(2000).then(() => __prefetchImport('./later_pages')), 1000);
+  const runTimer = setTimeout(
+    () =>
+      void idle(2000).then(() =>
+        Promise.all(laterPages.map((component) => component.preload())).catch((error: unknown) =>
+          console.log(`Later pages failed to load: ${String(error)}`),
+        ),
+      ),
+    5000,
+  );
+  return () => {
+    clearTimeout(fetchTimer);
+    clearTimeout(runTimer);
+  };
 }
 
-export const CommonListPage = later('CommonListPage');
-export const CommonPicListPage = later('CommonPicListPage');
-export const WebViewPage = later('WebViewPage');
-export const GKPage = later('GKPage');
-export const JDListPage = later('JDListPage');
-export const WJListPage = later('WJListPage');
-export const FKHYPage = later('FKHYPage');
-export const HDPage = later('HDPage');
-export const YJZJListPage = later('YJZJListPage');
-export const ZXFTListPage = later('ZXFTListPage');
-export const IndexSubPage = later('IndexSubPage');
-export const SearchPage = later('SearchPage');
-export const AboutMinePage = later('AboutMinePage');
-export const SettingPage = later('SettingPage');
-const Sheet = page('SubscribeSheet', () =>
-  import('./index/subscribe_page').then((editor) => editor.SubscribeSheet),
-);
+export const CommonListPage = later('CommonListPage', listCover);
+export const CommonPicListPage = later('CommonPicListPage', listCover);
+export const WebViewPage = later('WebViewPage', articleCover);
+export const GKPage = later('GKPage', tabCover);
+export const JDListPage = later('JDListPage', listCover);
+export const WJListPage = later('WJListPage', listCover);
+export const FKHYPage = later('FKHYPage', listCover);
+export const HDPage = later('HDPage', tabCover);
+export const YJZJListPage = later('YJZJListPage', listCover);
+export const ZXFTListPage = later('ZXFTListPage', listCover);
+export const IndexSubPage = later('IndexSubPage', tabCover);
+export const SearchPage = later('SearchPage', titled());
+export const AboutMinePage = later('AboutMinePage', titled('关于我们'));
+export const SettingPage = later('SettingPage', titled('设置'));
+const Sheet = page(
+  'SubscribeSheet',
+  () => import('./index/subscribe_page').then((editor) => editor.SubscribeSheet),
+  () => null,
+) as unknown as (typeof Pages)['SubscribeSheet'];
 
 /**
  * The editor sheet drags with the animation, gesture and sortable-grid libraries, which come with it
