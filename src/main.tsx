@@ -14,6 +14,7 @@ import { webLinking } from './components/linking';
 import type { RootStackParamList } from './components/routes';
 import { BRAND_COLOR } from './components/theme';
 import { initialWindowMetrics } from './components/window_metrics';
+import { TextScaleProvider } from './components/text_scale';
 import { settings } from './config/settings';
 import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
 import {
@@ -118,11 +119,13 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.gestureRoot}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RootSiblingParent>
-          <RootErrorBoundary>
-            <RootNavigator />
-          </RootErrorBoundary>
-        </RootSiblingParent>
+        <TextScaleProvider>
+          <RootSiblingParent>
+            <RootErrorBoundary>
+              <RootNavigator />
+            </RootErrorBoundary>
+          </RootSiblingParent>
+        </TextScaleProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -7,6 +7,7 @@ import { UiUtil } from '../utils/ui_util';
 import { Icon, type IconName } from './icons';
 import { StatusStrip } from './status_strip';
 import { BRAND_COLOR } from './theme';
+import { useTextScale } from './text_scale';
 
 export const BAR_ICON_COLOR = '#555555';
 
@@ -30,15 +31,16 @@ export function BarIconButton({
   onPress: () => void;
 }) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      style={[styles.sideButton, { width: UiUtil.navigatorBarHeight }]}
+      style={[styles.sideButton, { width: Math.max(UiUtil.navigatorBarHeight, text.mainTouch) }]}
     >
-      <Icon name={icon} size={screen.h(40)} color={BAR_ICON_COLOR} />
+      <Icon name={icon} size={screen.h(40) * (text.elder ? 1.25 : 1)} color={text.grey(BAR_ICON_COLOR)} />
     </Pressable>
   );
 }
@@ -56,16 +58,23 @@ interface AppbarProps {
 
 /** Brand strip over the status bar, then a white bar with a centred title and a back button. */
 export function Appbar({ title, trailing }: AppbarProps) {
+  const text = useTextScale();
+  const titleSize = text.largest(34);
+  // The design's bar, grown when a larger title would not fit it.
+  const height = Math.max(UiUtil.navigatorBarHeight, titleSize * 1.5, text.mainTouch);
   return (
     <View style={styles.container}>
       <StatusStrip />
-      <View style={[styles.bar, { height: UiUtil.navigatorBarHeight }]}>
+      <View style={[styles.bar, { height }]}>
         {title ? (
           <View style={styles.titleLayer} pointerEvents="none">
             <Text
               numberOfLines={1}
               accessibilityRole="header"
-              style={[styles.title, { fontSize: UiUtil.navigatorTitleSize }]}
+              style={[
+                styles.title,
+                { fontSize: text.factor === 1 && !text.elder ? UiUtil.navigatorTitleSize : titleSize },
+              ]}
             >
               {title}
             </Text>

@@ -1,9 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { heightAtWidth } from './asset_sizes';
 import { Icon } from './icons';
 import { useClosePage } from './appbar';
 import { useScreenUtil } from '../utils/screen_util';
+import { BRAND_COLOR } from './theme';
+import { SYSTEM_SCALES_TEXT } from '../platform/system_font_scale';
+import { useTextScale } from './text_scale';
 
 export const LOGO_TOP = 23;
 
@@ -72,6 +75,45 @@ export function SettingsIcon({ onPress, middle }: { onPress?: () => void; middle
   );
 }
 
+/**
+ * The home header's "长辈版" switch: a glyph over its label, level with the gear on the header's other
+ * side, where the logo leaves room. Its label never grows past that room.
+ */
+export function ElderEntry({ middle, room }: { middle: number; room: number }) {
+  const text = useTextScale();
+  const on = text.elder;
+  const design = 11;
+  // "长辈版" is three characters wide; the entry's own padding takes the rest.
+  const widest = (room - 2 * ENTRY_INSET - 8) / 3;
+  const wanted = design * (SYSTEM_SCALES_TEXT ? text.fontScale : text.factor);
+  const fontSize = Math.min(wanted, widest);
+  const maxFontSizeMultiplier = Math.max(1, widest / fontSize);
+  const size = Math.max(44, Math.min(room - 2 * ENTRY_INSET, fontSize * 3 + 8));
+  return (
+    <Pressable
+      onPress={() => text.setElder(!on)}
+      accessibilityRole="switch"
+      accessibilityLabel="长辈版"
+      accessibilityState={{ checked: on }}
+      style={[
+        styles.absolute,
+        styles.entry,
+        on && styles.entryOn,
+        { left: ENTRY_INSET, top: middle - size / 2, minWidth: size, minHeight: size },
+      ]}
+    >
+      <Icon name="elder" size={fontSize * 1.4} color={on ? BRAND_COLOR : '#FFFFFF'} />
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        style={{ fontSize, color: on ? BRAND_COLOR : '#FFFFFF' }}
+      >
+        长辈版
+      </Text>
+    </Pressable>
+  );
+}
+
 function HeaderBack({ middle, size }: { middle: number; size: number }) {
   const close = useClosePage();
   return (
@@ -87,7 +129,17 @@ function HeaderBack({ middle, size }: { middle: number; size: number }) {
   );
 }
 
+const ENTRY_INSET = 4;
+
 const styles = StyleSheet.create({
+  entry: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    borderRadius: 6,
+    backgroundColor: BRAND_COLOR,
+  },
+  entryOn: { backgroundColor: '#FFFFFF' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   absolute: { position: 'absolute' },
 });

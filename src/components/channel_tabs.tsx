@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { ScreenUtil } from '../utils/screen_util';
 import { textWidth } from '../utils/text_width';
 import { SwipeLockContext, type SwipeLock } from './swipe_lock';
 import { BRAND_COLOR } from './theme';
+import { useTextScale } from './text_scale';
 
 export interface ChannelTab {
   /** Unique among the tabs. */
@@ -48,8 +48,12 @@ function ChannelBar({
   onSelect: (key: string) => void;
 }) {
   const { width: screenWidth } = useWindowDimensions();
-  const fontSize = ScreenUtil.sp(32);
-  const widths = routes.map((route) => Math.ceil(textWidth(route.title, fontSize)) + 2 * TAB_PADDING);
+  const text = useTextScale();
+  // In elder mode the channel names are the home tab's largest text.
+  const fontSize = text.largest(32);
+  const widths = routes.map((route) =>
+    Math.max(Math.ceil(textWidth(route.title, text.shown(fontSize))) + 2 * TAB_PADDING, text.mainTouch),
+  );
   const lefts = widths.map((_, index) => widths.slice(0, index).reduce((sum, width) => sum + width, 0));
   const left = lefts[selected] ?? 0;
   const width = widths[selected] ?? 0;
@@ -88,7 +92,7 @@ function ChannelBar({
           aria-selected={index === selected}
           android_ripple={{ color: 'rgba(1, 82, 147, 0.1)' }}
           onPress={() => onSelect(route.key)}
-          style={[styles.tab, { width: widths[index] }]}
+          style={[styles.tab, { width: widths[index], minHeight: Math.max(48, text.mainTouch) }]}
         >
           <Text numberOfLines={1} style={[styles.label, { fontSize }]}>
             {route.title}

@@ -12,4 +12,6 @@ export type IconName =
   | 'agreement'
   | 'privacy'
   | 'clear'
-  | 'dropDown';
+  | 'dropDown'
+  | 'textSize'
+  | 'elder';

@@ -20,6 +20,8 @@ const GLYPHS = {
   privacy: 'shield-checkmark-outline',
   clear: 'close-circle',
   dropDown: 'caret-down',
+  textSize: 'text-outline',
+  elder: 'glasses-outline',
 } satisfies Record<IconName, ComponentProps<typeof Ionicons>['name']>;
 
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {

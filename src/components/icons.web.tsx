@@ -50,6 +50,16 @@ const GLYPHS: Record<Exclude<IconName, 'clear'>, (color: string) => ReactElement
       <circle cx="12" cy="7.6" r="0.6" fill={color} />
     </g>
   ),
+  textSize: (color) => (
+    <path {...LINE} stroke={color} d="M3 19l5-14 5 14M5 14h6M14 19l3.5-9 3.5 9M15.2 16h4.6" />
+  ),
+  elder: (color) => (
+    <g {...LINE} stroke={color}>
+      <circle cx="6.5" cy="14" r="3.5" />
+      <circle cx="17.5" cy="14" r="3.5" />
+      <path d="M10 14h4M3 14l1.5-6M21 14l-1.5-6" />
+    </g>
+  ),
   agreement: (color) => <path {...LINE} stroke={color} d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6" />,
   privacy: (color) => (
     <path

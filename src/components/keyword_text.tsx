@@ -27,8 +27,15 @@ export function visibleHits(
  * them ends behind the ellipsis anyway, and a hostile summary of 50 000 keywords drawn whole (100 000
  * text nodes, or one node of 200 000 characters) stalled the page for seconds.
  */
-export function splitChina(text: string, keyword: string, color: string, maxLines: number, fontSize: number) {
-  const style: TextStyle = { fontSize, color };
+export function splitChina(
+  text: string,
+  keyword: string,
+  color: string,
+  maxLines: number,
+  fontSize: number,
+  { keywordColor = KEYWORD_RED, lineHeight }: { keywordColor?: string; lineHeight?: number } = {},
+) {
+  const style: TextStyle = { fontSize, color, lineHeight };
   const room = visibleChars(maxLines, fontSize);
   const shown = text.length > room ? text.slice(0, room) : text;
   const spans = CommonUtil.splitChinaSpans(shown, keyword, visibleHits(keyword, maxLines, fontSize));
@@ -36,7 +43,7 @@ export function splitChina(text: string, keyword: string, color: string, maxLine
     <Text numberOfLines={maxLines} ellipsizeMode="tail" style={style}>
       {spans.map((span, index) =>
         span.highlighted ? (
-          <Text key={index} style={{ fontSize, color: KEYWORD_RED }}>
+          <Text key={index} style={{ fontSize, color: keywordColor, lineHeight }}>
             {span.text}
           </Text>
         ) : (

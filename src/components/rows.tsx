@@ -4,6 +4,7 @@ import { CommonUtil } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
 import { NetworkImage } from './network_image';
 import { BRAND_COLOR, palette } from './theme';
+import { type TextScale, useTextScale } from './text_scale';
 
 const TAG_GROUND = '#F8F8F8';
 const IMAGE_GAP = 10;
@@ -18,12 +19,12 @@ function innerWidth(): number {
 const ROW_MIN_HEIGHT = 40;
 
 /** A row title's line: set, not left to the font, so a row's height follows from its parts. */
-function titleLine(): number {
-  return Math.round(ScreenUtil.sp(30) * 1.4);
+function titleLine(size = ScreenUtil.sp(30)): number {
+  return Math.round(size * 1.4);
 }
 
-function dateLine(): number {
-  return Math.round(ScreenUtil.sp(26) * 1.15);
+function dateLine(size = ScreenUtil.sp(26)): number {
+  return Math.round(size * 1.15);
 }
 
 /**
@@ -37,22 +38,23 @@ export function pictureRowHeight(titleLines: 1 | 2, hasImage: boolean): number {
   return Math.max(ROW_MIN_HEIGHT, CommonUtil.itemTop + Math.max(text, thumbnail)) + StyleSheet.hairlineWidth;
 }
 
-function frameStyle() {
+function frameStyle(text: TextScale) {
   return {
     paddingHorizontal: ScreenUtil.w(30),
     paddingTop: CommonUtil.itemTop,
-    minHeight: ROW_MIN_HEIGHT,
+    minHeight: Math.max(ROW_MIN_HEIGHT, text.mainTouch),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   };
 }
 
 function Title({ title }: { title: RowText }) {
+  const text = useTextScale();
   return (
     <Text
       numberOfLines={2}
       ellipsizeMode="tail"
-      style={{ fontSize: ScreenUtil.sp(30), lineHeight: titleLine(), color: palette.text }}
+      style={{ fontSize: text.sp(30), lineHeight: titleLine(text.sp(30)), color: text.colors.text }}
     >
       {CommonUtil.htmlStringClear(title)}
     </Text>
@@ -60,10 +62,16 @@ function Title({ title }: { title: RowText }) {
 }
 
 function DateLine({ date }: { date: RowText }) {
+  const text = useTextScale();
   return (
     <Text
       numberOfLines={1}
-      style={{ fontSize: ScreenUtil.sp(26), lineHeight: dateLine(), color: palette.grey, textAlign: 'left' }}
+      style={{
+        fontSize: text.sp(26),
+        lineHeight: dateLine(text.sp(26)),
+        color: text.colors.grey,
+        textAlign: 'left',
+      }}
     >
       {date ?? ''}
     </Text>
@@ -92,6 +100,7 @@ export function PictureRow({
   img: string;
   side: 'left' | 'right';
 }) {
+  const scale = useTextScale();
   const hasImage = img !== '';
   const textWidth = hasImage ? innerWidth() - CommonUtil.imgWidth - IMAGE_GAP : innerWidth();
   const text = (
@@ -102,7 +111,7 @@ export function PictureRow({
     </View>
   );
   return (
-    <View style={[frameStyle(), styles.row]}>
+    <View style={[frameStyle(scale), styles.row]}>
       {hasImage && side === 'left' ? (
         <>
           <Thumbnail img={img} />
@@ -137,8 +146,9 @@ export function SolicitationRow({
   status: number | null | undefined;
 }) {
   const open = solicitationOpen(status);
+  const text = useTextScale();
   return (
-    <View style={frameStyle()}>
+    <View style={frameStyle(text)}>
       <View style={{ width: innerWidth(), marginBottom: CommonUtil.itemBottom }}>
         <Title title={title} />
       </View>
@@ -149,8 +159,8 @@ export function SolicitationRow({
         <View style={styles.tag}>
           <Text
             style={{
-              fontSize: ScreenUtil.sp(26),
-              color: open ? BRAND_COLOR : palette.lightGrey,
+              fontSize: text.sp(26),
+              color: open ? BRAND_COLOR : text.colors.lightGrey,
               textAlign: 'right',
             }}
           >

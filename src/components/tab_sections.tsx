@@ -7,6 +7,7 @@ import { ScreenUtil } from '../utils/screen_util';
 import { Icon } from './icons';
 import { NetworkImage } from './network_image';
 import { BRAND_COLOR, palette } from './theme';
+import { useTextScale } from './text_scale';
 
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
 const MORE_COLOR = palette.grey;
@@ -17,10 +18,12 @@ export const SEPARATOR_COLOR = palette.line;
  * "更多" link with its arrow, which opens the section's list page.
  */
 export function SectionHeader({ name, onMore }: { name: string; onMore: () => void }) {
+  const text = useTextScale();
+  const more = text.grey(MORE_COLOR);
   return (
     <View style={[styles.bar, { paddingHorizontal: ScreenUtil.w(30), paddingTop: CommonUtil.labelBottom }]}>
       <View style={[styles.label, { paddingBottom: CommonUtil.labelBottom }]}>
-        <Text style={{ color: BRAND_COLOR, fontSize: ScreenUtil.sp(36) }} accessibilityRole="header">
+        <Text style={{ color: BRAND_COLOR, fontSize: text.largest(36) }} accessibilityRole="header">
           {name}
         </Text>
       </View>
@@ -29,10 +32,13 @@ export function SectionHeader({ name, onMore }: { name: string; onMore: () => vo
         accessibilityRole="link"
         accessibilityLabel={`${name}更多`}
         hitSlop={8}
-        style={[styles.more, { paddingBottom: CommonUtil.labelBottom }]}
+        style={[
+          styles.more,
+          { paddingBottom: CommonUtil.labelBottom, minHeight: text.minorTouch, minWidth: text.minorTouch },
+        ]}
       >
-        <Text style={{ color: MORE_COLOR, fontSize: ScreenUtil.sp(28) }}>更多</Text>
-        <Icon name="chevron" size={ScreenUtil.sp(28)} color={MORE_COLOR} />
+        <Text style={{ color: more, fontSize: text.sp(28) }}>更多</Text>
+        <Icon name="chevron" size={text.sp(28)} color={more} />
       </Pressable>
     </View>
   );

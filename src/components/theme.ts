@@ -31,5 +31,13 @@ export const palette: Palette = {
  */
 export const HEADER_GROUND = '#18629F';
 
+/** Elder mode: greys and the keyword red darkened to 4.5 : 1 or more on white and the light grounds. */
+export const elderPalette: Palette = {
+  ...palette,
+  keyword: '#C62828',
+  grey: '#555555',
+  lightGrey: '#555555',
+};
+
 export const BRAND_COLOR = palette.brand;
 export const KEYWORD_RED = palette.keyword;

@@ -12,6 +12,8 @@ import { useScreenUtil } from '../utils/screen_util';
 import { type IconImageName, UiUtil } from '../utils/ui_util';
 import { checkUpdate } from './check_update';
 import { openServiceApp } from './hand_over';
+import { ELDER_TEXT, type TextScale, useTextScale } from '../components/text_scale';
+import { SYSTEM_SCALES_TEXT } from '../platform/system_font_scale';
 
 type TabParamList = {
   IndexPage: undefined;
@@ -24,6 +26,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 // Room for a 25-pixel icon over a line of CJK text, above the home indicator.
 const TAB_BAR_HEIGHT = 56;
+const LABEL_SIZE = 12;
 
 /** Position 2 hands the user over to 星岚通 and is never shown; it only keeps positions equal to tab indexes. */
 function ServicePlaceholder() {
@@ -46,8 +49,37 @@ const TABS = [
   { name: 'HDPage', label: '互动交流', icon: tabIcon('hd-grey.png', 'hd-blue.png'), component: HDPage },
 ] as const;
 
+/** Label size: the design's, grown with the text but never past what keeps "政务服务" on one line. */
+function labelSize(
+  text: TextScale,
+  screenWidth: number,
+): { fontSize: number; maxFontSizeMultiplier: number } {
+  const widest = (screenWidth / TABS.length - 8) / 4;
+  const wanted = (text.elder ? ELDER_TEXT : LABEL_SIZE) * (SYSTEM_SCALES_TEXT ? text.fontScale : text.factor);
+  const fontSize = Math.min(wanted, widest);
+  return { fontSize, maxFontSizeMultiplier: Math.max(1, widest / fontSize) };
+}
+
 export function TabNavigator() {
-  useScreenUtil();
+  const screen = useScreenUtil();
+  const text = useTextScale();
+  const label = labelSize(text, screen.screenWidth);
+  const drawnLabel = SYSTEM_SCALES_TEXT
+    ? label.fontSize * Math.min(text.factor / text.fontScale, label.maxFontSizeMultiplier)
+    : label.fontSize;
+  const barHeight = Math.max(TAB_BAR_HEIGHT, 25 + drawnLabel * 1.35 + 12, text.mainTouch);
+  const renderLabel = (name: string) =>
+    function TabLabel({ color }: { color: string }) {
+      return (
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={label.maxFontSizeMultiplier}
+          style={{ color, fontSize: label.fontSize, lineHeight: label.fontSize * 1.33, textAlign: 'center' }}
+        >
+          {name}
+        </Text>
+      );
+    };
   const insets = useSafeAreaInsets();
   const [handOverShown, setHandOverShown] = useState(false);
   const updateChecked = useRef(false);
@@ -88,10 +120,9 @@ export function TabNavigator() {
           lazy: true,
           animation: 'none',
           tabBarActiveTintColor: BRAND_COLOR,
-          tabBarInactiveTintColor: palette.grey,
+          tabBarInactiveTintColor: text.colors.grey,
           tabBarLabelPosition: 'below-icon',
-          tabBarLabelStyle: styles.label,
-          tabBarStyle: [styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom }],
+          tabBarStyle: [styles.bar, { height: barHeight + insets.bottom }],
         }}
       >
         {TABS.map((tab) => (
@@ -99,7 +130,11 @@ export function TabNavigator() {
             key={tab.name}
             name={tab.name}
             component={tab.component}
-            options={{ tabBarLabel: tab.label, tabBarAccessibilityLabel: tab.label, tabBarIcon: tab.icon }}
+            options={{
+              tabBarLabel: renderLabel(tab.label),
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: tab.icon,
+            }}
             listeners={
               tab.name === 'FWPage'
                 ? {
@@ -135,7 +170,6 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  label: { fontSize: 12, lineHeight: 16 },
   bar: { backgroundColor: '#FFFFFF', borderTopColor: palette.line },
   handOverText: { fontSize: 15, lineHeight: 22, color: palette.grey, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import Toast from 'react-native-root-toast';
 
-import { ScreenUtil } from './screen_util';
+import { outsideText, ScreenUtil } from './screen_util';
 import { cutDate, epochToDate, htmlStringClear, parseDecimal } from './text_rules';
 
 // Text rules, spacing and the toast. What draws rows or text lives in components/.
@@ -89,7 +89,7 @@ export class CommonUtil {
       backgroundColor: '#333333',
       opacity: 0.8,
       textColor: '#FFFFFF',
-      textStyle: { fontSize: ScreenUtil.sp(28) },
+      textStyle: { fontSize: outsideText.sp(28) },
       shadow: false,
       animation: true,
       hideOnPress: true,

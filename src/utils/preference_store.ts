@@ -1,8 +1,12 @@
 import { platform } from '../platform/registry';
 import { isJsonObject, jsonForm, parseJson, stringifyJson } from './json';
 
-export type PreferenceType = 'boolean' | 'object';
-type PreferenceValue<T extends PreferenceType> = T extends 'boolean' ? boolean : Record<string, unknown>;
+export type PreferenceType = 'boolean' | 'number' | 'object';
+type PreferenceValue<T extends PreferenceType> = T extends 'boolean'
+  ? boolean
+  : T extends 'number'
+    ? number
+    : Record<string, unknown>;
 
 const GROUP = '_$LocalCacheDefault';
 const ROOT_FOLDER = 'portal_app/';
@@ -54,6 +58,7 @@ export class PreferenceStore {
     if (Object.keys(decoded).length === 0) return undefined;
     const value = decoded.v;
     if (type === 'boolean') return (typeof value === 'boolean' ? value : undefined) as PreferenceValue<T>;
+    if (type === 'number') return (typeof value === 'number' ? value : undefined) as PreferenceValue<T>;
     return (isJsonObject(value) ? value : undefined) as PreferenceValue<T> | undefined;
   }
 

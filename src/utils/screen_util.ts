@@ -36,6 +36,9 @@ export const ScreenUtil = {
   },
 };
 
+/** Text sizes for what is drawn outside the page tree (toasts); the text settings keep it current. */
+export const outsideText = { sp: (n: number): number => ScreenUtil.sp(n) };
+
 /** Initialises the scaling from the window on every render and returns it. */
 export function useScreenUtil(): typeof ScreenUtil {
   const { width, height } = useWindowDimensions();

@@ -9,6 +9,7 @@ import { BRAND_COLOR } from '../../components/theme';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { PagedList } from './paged_list';
+import { useTextScale } from '../../components/text_scale';
 
 const BAND_LINE = '#EEEEEE';
 
@@ -17,12 +18,13 @@ export const LIST_ROW = { backgroundColor: '#FFFFFF' } as const;
 
 function TitleBand({ title }: { title: string }) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   return (
     <View style={[styles.band, { paddingHorizontal: screen.w(30), paddingTop: screen.w(20) }]}>
       <View style={styles.bandTitle}>
         <Text
           accessibilityRole="header"
-          style={{ color: BRAND_COLOR, fontSize: screen.sp(36), paddingBottom: screen.w(12) }}
+          style={{ color: BRAND_COLOR, fontSize: text.largest(36), paddingBottom: screen.w(12) }}
         >
           {title}
         </Text>

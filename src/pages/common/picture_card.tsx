@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/network_image';
 import { palette } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
 
@@ -14,6 +15,7 @@ const TITLE_COLOR = palette.text;
 /** A special-topic card: the picture as wide as the card in its own proportions, a one-line caption. */
 export function PictureCard({ title, img }: { title: string | undefined; img: string }) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   const [ratio, setRatio] = useState(PLACEHOLDER_RATIO);
   const width = screen.screenWidth - 2 * screen.w(30);
   return (
@@ -29,7 +31,7 @@ export function PictureCard({ title, img }: { title: string | undefined; img: st
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.caption, { fontSize: screen.sp(30), paddingVertical: CommonUtil.itemBottom }]}
+        style={[styles.caption, { fontSize: text.sp(30), paddingVertical: CommonUtil.itemBottom }]}
       >
         {CommonUtil.htmlStringClear(title)}
       </Text>

@@ -13,6 +13,7 @@ import type { GKList, LeaderTypeList } from '../../model/gk_model';
 import type { YJZJData } from '../../model/yjzj_model';
 import type { ZXFTData } from '../../model/zxft_model';
 import { BRAND_COLOR } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { Carousel } from '../carousel';
@@ -117,6 +118,7 @@ function Picture({ section }: { section: Extract<TabSection, { kind: 'picture' }
 }
 
 function BannerCarousel({ items }: { items: readonly ArticleItem[] }) {
+  const text = useTextScale();
   return (
     <Carousel
       items={items}
@@ -130,7 +132,7 @@ function BannerCarousel({ items }: { items: readonly ArticleItem[] }) {
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.captionText, { fontSize: ScreenUtil.sp(32), paddingHorizontal: side() }]}
+              style={[styles.captionText, { fontSize: text.sp(32), paddingHorizontal: side() }]}
             >
               {item.title}
             </Text>
@@ -157,6 +159,7 @@ function InsetCarousel({ items }: { items: readonly ArticleItem[] }) {
 }
 
 function Lead({ item }: { item: ArticleItem }) {
+  const text = useTextScale();
   return (
     <Tappable
       label={item.title ?? ''}
@@ -172,11 +175,7 @@ function Lead({ item }: { item: ArticleItem }) {
         resizeMode="contain"
         accessible={false}
       />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.leadTitle, { fontSize: ScreenUtil.sp(34) }]}
-      >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.leadTitle, { fontSize: text.sp(34) }]}>
         {item.title}
       </Text>
     </Tappable>
@@ -188,6 +187,7 @@ function Topics({ section }: { section: Extract<TabSection, { kind: 'topics' }> 
   const inset = side();
   const pictureWidth = (ScreenUtil.screenWidth - ScreenUtil.w(60) - 5) / 2;
   const ornament = { width: ScreenUtil.w(179), height: ScreenUtil.h(13) };
+  const text = useTextScale();
   return (
     <View style={{ marginTop: CommonUtil.labelBottom }}>
       <Tappable
@@ -196,7 +196,7 @@ function Topics({ section }: { section: Extract<TabSection, { kind: 'topics' }> 
         style={[styles.topicHeading, { paddingVertical: CommonUtil.labelBottom }]}
       >
         <Image source={require('../../../images/ztleft.png')} style={ornament} accessible={false} />
-        <Text style={{ color: BRAND_COLOR, fontSize: ScreenUtil.sp(36), marginHorizontal: ScreenUtil.w(16) }}>
+        <Text style={{ color: BRAND_COLOR, fontSize: text.largest(36), marginHorizontal: ScreenUtil.w(16) }}>
           {name}
         </Text>
         <Image source={require('../../../images/ztright.png')} style={ornament} accessible={false} />

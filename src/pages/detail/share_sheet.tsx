@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/icons';
 import { palette } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import { useScreenUtil } from '../../utils/screen_util';
 import type { ShareTarget } from './share';
 
@@ -36,6 +37,7 @@ interface ShareSheetProps {
 /** The sheet rising from the bottom with the messaging apps to share to. */
 export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: ShareSheetProps) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   const insets = useSafeAreaInsets();
   const iconSize = screen.h(60);
 
@@ -54,7 +56,7 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
             style={[styles.sheet, { height: screen.w(320) + insets.bottom, paddingBottom: insets.bottom }]}
           >
             <View style={styles.header}>
-              <Text accessibilityRole="header" style={[styles.title, { fontSize: screen.sp(40) }]}>
+              <Text accessibilityRole="header" style={[styles.title, { fontSize: text.largest(40) }]}>
                 分享至
               </Text>
               <Pressable
@@ -64,7 +66,7 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
                 hitSlop={10}
                 style={styles.close}
               >
-                <Icon name="close" size={screen.sp(44)} color="#666666" />
+                <Icon name="close" size={text.sp(44)} color="#666666" />
               </Pressable>
             </View>
             <View style={styles.targets}>
@@ -85,7 +87,7 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
                       resizeMode="contain"
                       accessible={false}
                     />
-                    <Text style={[styles.label, { fontSize: screen.sp(26) }]}>{target.label}</Text>
+                    <Text style={[styles.label, { fontSize: text.sp(26) }]}>{target.label}</Text>
                   </Pressable>
                 ),
               )}

@@ -8,12 +8,14 @@ import type { LeaderTypeList } from '../../model/gk_model';
 import { BRAND_COLOR, palette } from '../../components/theme';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
+import { useTextScale } from '../../components/text_scale';
 
 const TEXT_COLOR = palette.text;
 const PANEL_COLOR = '#EEF3F8';
 
 /** A "head" group shows its first leader as a card; an "other" group its leaders as a flow of links. */
 function LeaderGroup({ group }: { group: LeaderTypeList }) {
+  const text = useTextScale();
   const leaders = group.leaderList ?? [];
   if (group.type === 'head') {
     const leader = leaders[0];
@@ -31,14 +33,14 @@ function LeaderGroup({ group }: { group: LeaderTypeList }) {
           />
         </View>
         <View style={[styles.cardText, { marginLeft: CommonUtil.labelBottom }]}>
-          <Text style={[styles.bold, { fontSize: ScreenUtil.sp(32) }]}>{group.title ?? ''}</Text>
-          <Text style={[styles.text, { fontSize: ScreenUtil.sp(32), marginTop: CommonUtil.itemBottom }]}>
+          <Text style={[styles.bold, { fontSize: text.sp(32) }]}>{group.title ?? ''}</Text>
+          <Text style={[styles.text, { fontSize: text.sp(32), marginTop: CommonUtil.itemBottom }]}>
             {leader.name}
           </Text>
           <Text
             numberOfLines={3}
             ellipsizeMode="tail"
-            style={[styles.text, { fontSize: ScreenUtil.sp(26), marginTop: CommonUtil.itemBottom }]}
+            style={[styles.text, { fontSize: text.sp(26), marginTop: CommonUtil.itemBottom }]}
           >
             {`    ${CommonUtil.htmlStringClear(leader.desc)}`}
           </Text>
@@ -57,7 +59,7 @@ function LeaderGroup({ group }: { group: LeaderTypeList }) {
           onPress={() => openArticle(leader.name, leader.url)}
           style={{ paddingVertical: CommonUtil.itemBottom, marginRight: ScreenUtil.w(30) }}
         >
-          <Text style={[styles.text, { fontSize: ScreenUtil.sp(26) }]}>
+          <Text style={[styles.text, { fontSize: text.sp(26) }]}>
             <Text style={styles.bold}>{`${leader.title ?? ''}：`}</Text>
             {leader.name}
           </Text>
@@ -69,9 +71,10 @@ function LeaderGroup({ group }: { group: LeaderTypeList }) {
 
 /** The leaders section: its heading and one panel of its groups. */
 export function LeaderPanel({ name, groups }: { name: string; groups: readonly LeaderTypeList[] }) {
+  const text = useTextScale();
   return (
     <View style={{ paddingHorizontal: ScreenUtil.w(30), paddingTop: CommonUtil.labelBottom }}>
-      <Text style={{ color: BRAND_COLOR, fontSize: ScreenUtil.sp(36) }} accessibilityRole="header">
+      <Text style={{ color: BRAND_COLOR, fontSize: text.largest(36) }} accessibilityRole="header">
         {name}
       </Text>
       <View

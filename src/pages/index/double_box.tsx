@@ -20,6 +20,7 @@ import type { NewsList } from '../../model/headline_model';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { DOUBLE_TAB_UNDERLINE, doubleBoxHeight, doubleTabLine } from './news_sections';
+import { useTextScale } from '../../components/text_scale';
 
 const TAB_COLOR = palette.text;
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
@@ -41,6 +42,10 @@ export interface DoubleBoxProps {
 export function DoubleBox({ headings, links, lists, selected, onSelect }: DoubleBoxProps) {
   const width = ScreenUtil.screenWidth;
   const pager = useRef<ScrollView>(null);
+  const text = useTextScale();
+  const more = text.grey(MORE_COLOR);
+  // The design's height holds its own text sizes only; larger text sets the box as high as its rows.
+  const natural = text.factor !== 1 || text.elder;
 
   const select = (index: number) => {
     onSelect(index);
@@ -55,7 +60,7 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
   };
 
   return (
-    <View style={[styles.box, { height: doubleBoxHeight(lists) }]}>
+    <View style={[styles.box, natural ? null : { height: doubleBoxHeight(lists) }]}>
       <View style={[styles.bar, { paddingRight: ScreenUtil.w(30) }]}>
         <ScrollView
           horizontal
@@ -78,13 +83,15 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
                   styles.tab,
                   { paddingTop: CommonUtil.labelBottom, paddingBottom: CommonUtil.labelBottom },
                   selected === index ? styles.tabSelected : null,
+                  { minHeight: text.mainTouch, minWidth: text.mainTouch },
                   index === 0 ? { marginRight: ScreenUtil.w(20) } : { marginLeft: ScreenUtil.w(20) },
                 ]}
               >
                 <Text
                   style={{
-                    fontSize: ScreenUtil.sp(36),
-                    lineHeight: doubleTabLine(),
+                    fontSize: text.largest(36),
+                    lineHeight:
+                      text.factor === 1 && !text.elder ? doubleTabLine() : Math.round(text.largest(36) * 1.3),
                     color: selected === index ? BRAND_COLOR : TAB_COLOR,
                   }}
                 >
@@ -99,10 +106,13 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
           accessibilityRole="link"
           accessibilityLabel={`${headings[selected]}更多`}
           hitSlop={8}
-          style={[styles.more, { paddingBottom: CommonUtil.labelBottom }]}
+          style={[
+            styles.more,
+            { paddingBottom: CommonUtil.labelBottom, minHeight: text.minorTouch, minWidth: text.minorTouch },
+          ]}
         >
-          <Text style={{ color: MORE_COLOR, fontSize: ScreenUtil.sp(28) }}>更多</Text>
-          <Icon name="chevron" size={ScreenUtil.sp(28)} color={MORE_COLOR} />
+          <Text style={{ color: more, fontSize: text.sp(28) }}>更多</Text>
+          <Icon name="chevron" size={text.sp(28)} color={more} />
         </Pressable>
       </View>
       <ScrollView
@@ -113,7 +123,7 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
         contentOffset={{ x: selected * width, y: 0 }}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.pages}
+        style={natural ? null : styles.pages}
       >
         {lists.map((items, page) => (
           <View key={page} style={{ width }} accessibilityElementsHidden={page !== selected}>

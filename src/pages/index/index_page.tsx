@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushPage } from '../../components/application';
 import { openArticle } from '../../components/open_article';
 import { heightAtWidth } from '../../components/asset_sizes';
-import { logoFrame, SettingsIcon } from '../../components/branded_header';
+import { ElderEntry, logoFrame, SettingsIcon } from '../../components/branded_header';
 import { ChannelTabs } from '../../components/channel_tabs';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
@@ -89,6 +89,7 @@ export function IndexPage() {
           onPress={() => pushPage('SettingPage')}
           middle={bannerOffset + logo.top + logo.height / 2}
         />
+        <ElderEntry middle={bannerOffset + logo.top + logo.height / 2} room={logo.left} />
         <Image
           source={require('../../../images/logo.png')}
           style={[styles.absolute, { ...logo, top: bannerOffset + logo.top }]}

@@ -12,12 +12,14 @@ import { useScreenUtil } from '../../utils/screen_util';
 import { Carousel } from '../carousel';
 import { channelMember } from '../common/list_members';
 import { usePagedList } from '../common/paged_list';
+import { useTextScale } from '../../components/text_scale';
 
 const INITIAL_ROWS = 6;
 
 /** A plain news channel of the home tab: its banners in a carousel, then its news, page by page. */
 export function IndexSubPage({ url }: { url: string }) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   const member = useMemo(() => channelMember(url), [url]);
   const paged = usePagedList(member);
   const banners = paged.extra ?? [];
@@ -35,7 +37,7 @@ export function IndexSubPage({ url }: { url: string }) {
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.captionText, { fontSize: screen.sp(32) }]}
+              style={[styles.captionText, { fontSize: text.sp(32) }]}
             >
               {banner.title}
             </Text>

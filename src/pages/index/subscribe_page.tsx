@@ -18,6 +18,7 @@ import Sortable, {
 
 import { Icon } from '../../components/icons';
 import { BRAND_COLOR, palette } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import type { ChannelInfo } from '../../model/index_model';
 import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
@@ -87,7 +88,8 @@ interface SubscribePageProps {
  * Every change is written to the stored catalogue at once; only "channel" is replaced there.
  */
 export function SubscribePage({ store, onClose }: SubscribePageProps) {
-  const screen = useScreenUtil();
+  useScreenUtil();
+  const text = useTextScale();
   const channels = useCatalogue(store).allChannels;
   const [editMode, setEditMode] = useState(false);
   const [selected, setSelected] = useState(() => channels.filter((channel) => channel.moren === true));
@@ -175,7 +177,7 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
     EventBus.instance().emit(REFRESH_SUBSCRIBE);
   }, [onClose]);
 
-  const hint = { fontSize: screen.sp(28) };
+  const hint = { fontSize: text.sp(28) };
 
   const renderSelected = useCallback<SortableGridRenderItem<ChannelInfo>>(
     ({ item, index }) => (
@@ -204,7 +206,7 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
             accessibilityLabel={editMode ? '完成' : '编辑'}
             style={styles.editButton}
           >
-            <Text style={[styles.editText, { fontSize: screen.sp(26) }]}>{editMode ? '完成' : '编辑'}</Text>
+            <Text style={[styles.editText, { fontSize: text.sp(26) }]}>{editMode ? '完成' : '编辑'}</Text>
           </Pressable>
           <Pressable
             onPress={close}
@@ -213,7 +215,7 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
             hitSlop={10}
             style={styles.closeButton}
           >
-            <Icon name="close" size={screen.sp(40)} color={LIGHT_GREY} />
+            <Icon name="close" size={text.sp(40)} color={LIGHT_GREY} />
           </Pressable>
         </View>
         <View ref={gridView} collapsable={false} accessibilityLabel="已选频道列表">
@@ -268,6 +270,7 @@ function ChannelCell({
   onTap: () => void;
 }) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   const badgeSize = screen.w(30);
   // A tap is a press that began on this cell and did not last into a long press (that starts a drag).
   // Browsers also deliver a stray click to a cell after a drag that began elsewhere; it has no press-in.
@@ -293,7 +296,7 @@ function ChannelCell({
     >
       <Text
         numberOfLines={1}
-        style={[styles.cellText, { fontSize: screen.sp(25) }, channel.isEdit === true && styles.cellTextEdit]}
+        style={[styles.cellText, { fontSize: text.sp(25) }, channel.isEdit === true && styles.cellTextEdit]}
       >
         {channel.title}
       </Text>

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View, type DimensionValue
 
 import { Icon } from '../../components/icons';
 import { palette } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import { ScreenUtil } from '../../utils/screen_util';
 import type { Filter } from './search_query';
 
@@ -31,7 +32,10 @@ export function DropDown({
 }) {
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const fontSize = ScreenUtil.sp(24);
+  const text = useTextScale();
+  const fontSize = text.sp(24);
+  // Past the design's sizes a pill grows with its label instead of cutting it.
+  const designSizes = text.factor === 1 && !text.elder;
   const shown = choice === '' ? filter.defaultLabel : choice;
 
   const open = () => {
@@ -49,7 +53,16 @@ export function DropDown({
         accessibilityRole="button"
         accessibilityLabel={`${filter.defaultLabel}：${shown}`}
         aria-expanded={anchor !== null}
-        style={[styles.pill, { height: ScreenUtil.h(55), paddingHorizontal: ScreenUtil.w(20), width }]}
+        style={[
+          styles.pill,
+          designSizes
+            ? { height: ScreenUtil.h(55), width }
+            : {
+                minHeight: Math.max(ScreenUtil.h(55), text.shown(fontSize) * 1.6, text.minorTouch),
+                minWidth: width,
+              },
+          { paddingHorizontal: ScreenUtil.w(20) },
+        ]}
       >
         <Text numberOfLines={1} style={{ fontSize, color: TEXT }}>
           {shown}
@@ -88,7 +101,7 @@ export function DropDown({
                 accessibilityLabel={option.label}
                 // Browsers allow no selected state on a menu item; there the button names the choice.
                 aria-selected={Platform.OS === 'web' ? undefined : option.label === choice}
-                style={styles.item}
+                style={[styles.item, { minHeight: text.minorTouch }]}
               >
                 <Text style={{ fontSize, color: TEXT }}>{option.label}</Text>
               </Pressable>

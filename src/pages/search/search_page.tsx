@@ -7,6 +7,7 @@ import { NO_FOCUS_RING } from '../../components/no_focus_ring';
 import { RefreshList } from '../../components/refresh_list';
 import { StatusStrip } from '../../components/status_strip';
 import { BRAND_COLOR } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import { type Data, SearchModel } from '../../model/search_model';
 import { now } from '../../utils/clock';
 import { CommonUtil } from '../../utils/common_util';
@@ -58,6 +59,9 @@ function highlightForm(keyword: string): string {
 
 /** Full-text search: a keyword, three filters, and pages of ten hits. */
 export function SearchPage() {
+  const text = useTextScale();
+  const grey = text.grey(GREY);
+  const fieldSize = text.sp(28);
   useScreenUtil();
   const closePage = useClosePage();
   const input = useRef<TextInput>(null);
@@ -171,32 +175,43 @@ export function SearchPage() {
   const _appbar = (
     <View style={styles.appbar}>
       <StatusStrip />
-      <View style={[styles.bar, { height: UiUtil.navigatorBarHeight }]}>
+      <View
+        style={[
+          styles.bar,
+          { height: Math.max(UiUtil.navigatorBarHeight, text.shown(fieldSize) * 2, text.mainTouch) },
+        ]}
+      >
         <Pressable
           onPress={closePage}
           accessibilityRole="button"
           accessibilityLabel="返回"
-          style={styles.back}
+          style={[styles.back, { width: Math.max(50, text.mainTouch) }]}
         >
           <Icon name="back" size={ScreenUtil.h(40)} color={DARK_GREY} />
         </Pressable>
-        <View style={styles.box}>
-          <Icon name="search" size={ScreenUtil.h(25)} color={GREY} />
+        <View style={[styles.box, { height: Math.max(37, text.shown(fieldSize) * 1.6, text.minorTouch) }]}>
+          <Icon name="search" size={ScreenUtil.h(25)} color={grey} />
           <View style={styles.divider} />
           <TextInput
             ref={input}
             value={keyword}
             onChangeText={_onChanged}
             placeholder="请输入关键字查询"
-            placeholderTextColor={GREY}
+            placeholderTextColor={grey}
             accessibilityLabel="搜索关键字"
             returnKeyType="default"
             underlineColorAndroid="transparent"
-            style={[styles.field, NO_FOCUS_RING, { fontSize: ScreenUtil.sp(28) }]}
+            style={[styles.field, NO_FOCUS_RING, { fontSize: fieldSize }]}
           />
           {keyword !== '' ? (
-            <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="清除" hitSlop={6}>
-              <Icon name="clear" size={ScreenUtil.sp(30)} color={GREY} />
+            <Pressable
+              onPress={clear}
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              hitSlop={6}
+              style={[styles.clear, { minWidth: text.minorTouch, minHeight: text.minorTouch }]}
+            >
+              <Icon name="clear" size={text.sp(30)} color={grey} />
             </Pressable>
           ) : null}
         </View>
@@ -204,9 +219,9 @@ export function SearchPage() {
           onPress={search}
           accessibilityRole="button"
           accessibilityLabel="搜索"
-          style={styles.searchButton}
+          style={[styles.searchButton, { width: Math.max(80, text.shown(text.sp(32)) * 2 + 16) }]}
         >
-          <Text style={{ color: DARK_GREY, fontSize: ScreenUtil.sp(32) }}>搜索</Text>
+          <Text style={{ color: DARK_GREY, fontSize: text.sp(32) }}>搜索</Text>
         </Pressable>
       </View>
       <Image
@@ -229,7 +244,7 @@ export function SearchPage() {
         ].map((line) => (
           <Text
             key={line}
-            style={{ color: GREY, fontSize: ScreenUtil.sp(30), lineHeight: ScreenUtil.sp(30) * 1.6 }}
+            style={{ color: grey, fontSize: text.sp(30), lineHeight: text.lineHeight(text.sp(30), 1.6) }}
           >
             {line}
           </Text>
@@ -240,18 +255,32 @@ export function SearchPage() {
 
   const hint = (
     <View style={[styles.centred, { marginTop: ScreenUtil.h(200) }]}>
-      <Icon name="search" size={ScreenUtil.sp(74)} color={GREY} />
-      <Text style={{ color: GREY, fontSize: ScreenUtil.sp(30), marginTop: ScreenUtil.h(20) }}>
+      <Icon name="search" size={text.sp(74)} color={grey} />
+      <Text
+        style={{
+          color: grey,
+          fontSize: text.sp(30),
+          marginTop: ScreenUtil.h(20),
+          textAlign: 'center',
+          paddingHorizontal: ScreenUtil.w(30),
+        }}
+      >
         请输入关键词，搜索您感兴趣的内容
       </Text>
     </View>
   );
 
   const data = result?.data;
-  const small = ScreenUtil.sp(26);
+  const small = text.sp(26);
   const head = (
     <View key={result?.serial ?? 0}>
-      <View style={[styles.filters, { paddingVertical: ScreenUtil.h(20) }]}>
+      <View
+        style={[
+          styles.filters,
+          { paddingVertical: ScreenUtil.h(20) },
+          text.factor > 1 || text.elder ? styles.wrap : null,
+        ]}
+      >
         <DropDown filter={SORT_FILTER} choice={choices.sort} onChoose={(label) => choose('sort', label)} />
         <DropDown
           filter={POSITION_FILTER}
@@ -266,7 +295,7 @@ export function SearchPage() {
           width={ScreenUtil.w(193)}
         />
       </View>
-      <Text style={[styles.count, { paddingHorizontal: ScreenUtil.w(30), fontSize: small, color: GREY }]}>
+      <Text style={[styles.count, { paddingHorizontal: ScreenUtil.w(30), fontSize: small, color: grey }]}>
         相关结果约<Text style={{ color: BRAND_COLOR, fontSize: small }}>{data?.total ?? ''}</Text>个
       </Text>
       {data?.isCorrect === true && data.correctData ? (
@@ -324,5 +353,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { alignItems: 'center' },
   filters: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap', gap: 8 },
+  clear: { alignItems: 'center', justifyContent: 'center' },
   count: { paddingBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE_GREY },
 });

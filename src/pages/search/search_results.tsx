@@ -14,7 +14,7 @@ import {
 import { openArticle } from '../../components/open_article';
 import { splitChina } from '../../components/keyword_text';
 import { NetworkImage } from '../../components/network_image';
-import { BRAND_COLOR, KEYWORD_RED, palette } from '../../components/theme';
+import { BRAND_COLOR, palette } from '../../components/theme';
 import { settings } from '../../config/settings';
 import {
   type CityScence,
@@ -28,6 +28,7 @@ import {
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { Carousel } from '../carousel';
+import { type TextScale, useTextScale } from '../../components/text_scale';
 
 export const DARK_GREY = palette.text;
 // The hit's summary keeps its lighter grey.
@@ -38,6 +39,20 @@ const CARD_GROUND = '#F3F6FA';
 
 /** Height of one service-guide entry; the tab area is sized from the first tab's count of them. */
 export const TAB_ENTRY_HEIGHT = 45;
+
+/** The entry's height, grown with its text and to elder mode's touch size. */
+function tabEntryHeight(text: TextScale): number {
+  return Math.max(
+    text.grow(TAB_ENTRY_HEIGHT),
+    text.elder ? text.shown(text.sp(28)) * 2.2 : 0,
+    text.mainTouch,
+  );
+}
+
+/** The date column holds "yyyy-MM-dd" at any text size. */
+function dateWidth(text: TextScale): number {
+  return Math.max(100, text.shown(text.sp(26)) * 7.7);
+}
 
 interface Linkable {
   index?: string;
@@ -72,7 +87,8 @@ export interface ShownHit {
 export function HitRow({ hit, keyword }: ShownHit) {
   const url = linkOf(hit);
   const source = hit.index === SERVICE_GUIDE_INDEX ? '办事指南' : (hit.chnldesc ?? '');
-  const small = ScreenUtil.sp(26);
+  const text = useTextScale();
+  const small = text.sp(26);
   return (
     <Pressable
       onPress={() => openHit(hit.title, url)}
@@ -81,14 +97,20 @@ export function HitRow({ hit, keyword }: ShownHit) {
       accessibilityLabel={hit.title || '搜索结果'}
       style={[styles.hit, { paddingHorizontal: ScreenUtil.w(30) }]}
     >
-      {splitChina(hit.title, keyword, DARK_GREY, 1, ScreenUtil.sp(34))}
+      {splitChina(hit.title, keyword, DARK_GREY, 1, text.sp(34), { keywordColor: text.colors.keyword })}
       <View style={{ height: CommonUtil.itemTop }} />
-      {splitChina(hit.content, keyword, SUMMARY_GREY, 3, small)}
+      {splitChina(hit.content, keyword, text.grey(SUMMARY_GREY), 3, small, {
+        keywordColor: text.colors.keyword,
+        lineHeight: text.elder ? text.lineHeight(small, 1.5) : undefined,
+      })}
       <View style={styles.hitFoot}>
         <Text numberOfLines={1} style={[styles.fill, { color: BRAND_COLOR, fontSize: small }]}>
           {source}
         </Text>
-        <Text numberOfLines={1} style={[styles.date, { color: GREY, fontSize: small }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.date, { color: text.grey(GREY), fontSize: small, width: dateWidth(text) }]}
+        >
           {hit.docpubtime}
         </Text>
       </View>
@@ -104,18 +126,19 @@ export function CorrectLine({
   correct: CorrectData;
   onSearchAsTyped: () => void;
 }) {
-  const fontSize = ScreenUtil.sp(26);
+  const text = useTextScale();
+  const fontSize = text.sp(26);
   return (
     <View style={[styles.correct, { paddingHorizontal: ScreenUtil.w(30) }]}>
-      <Text style={{ color: GREY, fontSize }}>
-        已显示：“<Text style={{ color: KEYWORD_RED, fontSize }}>{correct.trueWord ?? ''}</Text>
+      <Text style={{ color: text.grey(GREY), fontSize }}>
+        已显示：“<Text style={{ color: text.colors.keyword, fontSize }}>{correct.trueWord ?? ''}</Text>
         ”的搜索结果。依然搜索：
       </Text>
       <Text
         onPress={onSearchAsTyped}
         accessibilityRole="link"
         accessibilityLabel={`依然搜索：${correct.errorWord ?? ''}`}
-        style={{ color: BRAND_COLOR, fontSize }}
+        style={{ color: BRAND_COLOR, fontSize, minHeight: text.minorTouch }}
       >
         {correct.errorWord ?? ''}
       </Text>
@@ -125,6 +148,7 @@ export function CorrectLine({
 
 export function LeaderBlock({ leader }: { leader: LeaderInfo }) {
   const title = leader.ldr_doctitle ?? '';
+  const text = useTextScale();
   return (
     <Pressable
       onPress={() => openHit(title, leader.docpuburl ?? '')}
@@ -140,11 +164,16 @@ export function LeaderBlock({ leader }: { leader: LeaderInfo }) {
           />
         </View>
         <View style={[styles.fill, { marginLeft: ScreenUtil.w(24) }]}>
-          <Text style={{ color: DARK_GREY, fontSize: ScreenUtil.sp(34), fontWeight: '600' }}>{title}</Text>
+          <Text style={{ color: DARK_GREY, fontSize: text.largest(34), fontWeight: '600' }}>{title}</Text>
           <Text
             numberOfLines={3}
             ellipsizeMode="tail"
-            style={{ color: DARK_GREY, fontSize: ScreenUtil.sp(26), marginTop: ScreenUtil.h(16) }}
+            style={{
+              color: DARK_GREY,
+              fontSize: text.sp(26),
+              lineHeight: text.elder ? text.lineHeight(text.sp(26), 1.5) : undefined,
+              marginTop: ScreenUtil.h(16),
+            }}
           >
             {leader.ldr_doccontent ?? ''}
           </Text>
@@ -156,6 +185,7 @@ export function LeaderBlock({ leader }: { leader: LeaderInfo }) {
 
 export function CityBlock({ city }: { city: CityScence }) {
   const title = city.cityWebName ?? '';
+  const text = useTextScale();
   return (
     <Pressable
       onPress={() => openHit(title, city.cityLink ?? '')}
@@ -163,12 +193,20 @@ export function CityBlock({ city }: { city: CityScence }) {
       accessibilityLabel={title || '城市信息'}
       style={[styles.card, { marginHorizontal: ScreenUtil.w(30), padding: ScreenUtil.w(20) }]}
     >
-      <Text style={{ color: BRAND_COLOR, fontSize: ScreenUtil.sp(36), fontWeight: '600' }}>{title}</Text>
+      <Text style={{ color: BRAND_COLOR, fontSize: text.largest(36), fontWeight: '600' }}>{title}</Text>
       <NetworkImage
         url={city.cityPic ?? ''}
         style={{ width: '100%', height: ScreenUtil.h(120), marginVertical: ScreenUtil.h(12) }}
       />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: DARK_GREY, fontSize: ScreenUtil.sp(28) }}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={{
+          color: DARK_GREY,
+          fontSize: text.sp(28),
+          lineHeight: text.elder ? text.lineHeight(text.sp(28), 1.5) : undefined,
+        }}
+      >
         {city.cityDescription ?? ''}
       </Text>
     </Pressable>
@@ -179,19 +217,24 @@ export function CityBlock({ city }: { city: CityScence }) {
 function DotRow({ record, height }: { record: Linkable & { title: string }; height?: number }) {
   const title = CommonUtil.htmlStringClear(record.title);
   const url = linkOf(record);
+  const text = useTextScale();
   return (
     <Pressable
       onPress={() => openHit(title, url)}
       disabled={url === ''}
       accessibilityRole="link"
       accessibilityLabel={title || '相关链接'}
-      style={[styles.dotRow, height === undefined ? styles.dotRowPadding : { height }]}
+      style={[
+        styles.dotRow,
+        height === undefined ? styles.dotRowPadding : { height },
+        { minHeight: text.mainTouch },
+      ]}
     >
       <View style={styles.dot} />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.fill, { color: DARK_GREY, fontSize: ScreenUtil.sp(28) }]}
+        style={[styles.fill, { color: DARK_GREY, fontSize: text.sp(28) }]}
       >
         {title}
       </Text>
@@ -204,7 +247,9 @@ export function ServiceGuideTabs({ tabs }: { tabs: readonly ScenceBottomList[] }
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(ScreenUtil.screenWidth - 2 * ScreenUtil.w(30));
   const pages = useRef<ScrollView>(null);
-  const areaHeight = TAB_ENTRY_HEIGHT * (tabs[0].list?.length ?? 0) + 2;
+  const text = useTextScale();
+  const entryHeight = tabEntryHeight(text);
+  const areaHeight = entryHeight * (tabs[0].list?.length ?? 0) + 2;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -232,11 +277,11 @@ export function ServiceGuideTabs({ tabs }: { tabs: readonly ScenceBottomList[] }
               accessibilityRole="tab"
               aria-selected={active}
               accessibilityLabel={tab.name ?? ''}
-              style={styles.tab}
+              style={[styles.tab, { minHeight: text.mainTouch, minWidth: text.mainTouch }]}
             >
               <Text
                 style={{
-                  fontSize: ScreenUtil.sp(32),
+                  fontSize: text.sp(32),
                   color: active ? BRAND_COLOR : DARK_GREY,
                   fontWeight: active ? '600' : 'normal',
                 }}
@@ -260,7 +305,7 @@ export function ServiceGuideTabs({ tabs }: { tabs: readonly ScenceBottomList[] }
         {tabs.map((tab, index) => (
           <View key={index} style={{ width, height: areaHeight, overflow: 'hidden' }}>
             {(tab.list ?? []).map((entry, at) => (
-              <DotRow key={at} record={entry} height={TAB_ENTRY_HEIGHT} />
+              <DotRow key={at} record={entry} height={entryHeight} />
             ))}
           </View>
         ))}
@@ -319,7 +364,7 @@ const styles = StyleSheet.create({
     marginTop: CommonUtil.itemTop,
     marginBottom: CommonUtil.itemTop,
   },
-  date: { width: 100, textAlign: 'right' },
+  date: { textAlign: 'right' },
   correct: {
     flexDirection: 'row',
     flexWrap: 'wrap',

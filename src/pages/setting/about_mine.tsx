@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Appbar } from '../../components/appbar';
 import { palette } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import { platform } from '../../platform/registry';
 import { useScreenUtil } from '../../utils/screen_util';
 
@@ -34,7 +35,11 @@ export function AboutMinePage() {
     };
   }, []);
 
-  const text = { fontSize: screen.sp(28), lineHeight: screen.sp(28) * 1.6 };
+  const scale = useTextScale();
+  const fontSize = scale.sp(28);
+  const lineHeight = scale.lineHeight(fontSize, 1.6);
+  const text = { fontSize, lineHeight };
+  const paragraphs = INTRODUCTION.split('\n');
   const iconSize = screen.w(200);
 
   return (
@@ -50,7 +55,25 @@ export function AboutMinePage() {
               accessibilityRole="image"
               accessibilityLabel="星岚省人民政府APP图标"
             />
-            <Text style={[styles.introduction, text]}>{INTRODUCTION}</Text>
+            {scale.elder ? (
+              // Paragraphs apart by more than a line, so each one stands out.
+              <View style={styles.introduction} accessibilityRole="text">
+                {paragraphs.map((paragraph, index) => (
+                  <Text
+                    key={index}
+                    style={[
+                      styles.paragraph,
+                      text,
+                      index > 0 && { marginTop: scale.paragraphGap(lineHeight) },
+                    ]}
+                  >
+                    {paragraph}
+                  </Text>
+                ))}
+              </View>
+            ) : (
+              <Text style={[styles.introduction, text]}>{INTRODUCTION}</Text>
+            )}
             <View style={styles.line} />
             <Text style={[styles.centred, text]}>星岚省人民政府APP</Text>
             <Text style={[styles.centred, text]}>{`版本号：V${version}`}</Text>
@@ -85,5 +108,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
   },
+  paragraph: { color: palette.text },
   centred: { textAlign: 'center', color: palette.text },
 });

@@ -6,6 +6,7 @@ import { pushPage } from '../../components/application';
 import { openArticle } from '../../components/open_article';
 import { Icon, type IconName } from '../../components/icons';
 import { BRAND_COLOR, palette } from '../../components/theme';
+import { FONT_SCALES, type TextScale, useTextScale } from '../../components/text_scale';
 import { useUpdateDialogs } from '../../components/update_dialogs';
 import { settings } from '../../config/settings';
 import { getOnlineVersion, isOlderVersion, manifestAddress } from '../../model/update_model';
@@ -44,22 +45,85 @@ interface RowProps {
 
 function SettingRow({ icon, label, value, onPress }: RowProps) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={value === undefined ? undefined : { text: value }}
-      style={({ pressed }) => [styles.row, { height: screen.w(100) }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, rowHeight(screen.w(100), text), pressed && styles.pressed]}
     >
-      <Icon name={icon} size={screen.sp(38)} color={BRAND_COLOR} />
-      <Text style={[styles.label, { fontSize: screen.sp(30) }]}>{label}</Text>
+      <Icon name={icon} size={text.sp(38)} color={BRAND_COLOR} />
+      <Text style={[styles.label, { fontSize: text.sp(30) }]}>{label}</Text>
       {value === undefined ? (
-        <Icon name="chevron" size={screen.sp(30)} color="#999999" />
+        <Icon name="chevron" size={text.sp(30)} color={text.grey('#999999')} />
       ) : (
-        <Text style={[styles.value, { fontSize: screen.sp(28) }]}>{value}</Text>
+        <Text style={[styles.value, { fontSize: text.sp(28), color: text.colors.grey }]}>{value}</Text>
       )}
     </Pressable>
+  );
+}
+
+/** The design's row height, grown with the text and to elder mode's touch size. */
+function rowHeight(design: number, text: TextScale) {
+  return { minHeight: Math.max(text.grow(design), text.mainTouch) };
+}
+
+/** "长辈版": the whole row is the switch. */
+function ElderRow() {
+  const screen = useScreenUtil();
+  const text = useTextScale();
+  const on = text.elder;
+  return (
+    <Pressable
+      onPress={() => text.setElder(!on)}
+      accessibilityRole="switch"
+      accessibilityLabel="长辈版"
+      accessibilityState={{ checked: on }}
+      style={({ pressed }) => [styles.row, rowHeight(screen.w(100), text), pressed && styles.pressed]}
+    >
+      <Icon name="elder" size={text.sp(38)} color={BRAND_COLOR} />
+      <Text style={[styles.label, { fontSize: text.sp(30) }]}>长辈版</Text>
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.knob, on && styles.knobOn]} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** "字体大小" with its three choices, each a control of its own. */
+function FontScaleRow() {
+  const screen = useScreenUtil();
+  const text = useTextScale();
+  return (
+    <View style={[styles.row, styles.wrap, rowHeight(screen.w(100), text)]}>
+      <Icon name="textSize" size={text.sp(38)} color={BRAND_COLOR} />
+      <Text style={[styles.label, { fontSize: text.sp(30) }]}>字体大小</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="字体大小">
+        {FONT_SCALES.map((choice) => {
+          const selected = choice.scale === text.fontScale;
+          return (
+            <Pressable
+              key={choice.label}
+              onPress={() => text.setFontScale(choice.scale)}
+              accessibilityRole="radio"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ checked: selected }}
+              style={[
+                styles.choice,
+                { minWidth: Math.max(44, text.mainTouch), minHeight: Math.max(32, text.mainTouch) },
+                selected && styles.choiceOn,
+              ]}
+            >
+              <Text style={{ fontSize: text.sp(28), color: selected ? '#FFFFFF' : BRAND_COLOR }}>
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
@@ -118,6 +182,8 @@ export function SettingPage() {
     <View style={styles.page}>
       <Appbar title="设置" />
       <View style={styles.band} />
+      <ElderRow />
+      <FontScaleRow />
       <SettingRow icon="clearCache" label="清空缓存" value={_renderSize(cacheSize)} onPress={clearCache} />
       <SettingRow
         icon="update"
@@ -152,6 +218,21 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   pressed: { backgroundColor: '#F5F5F5' },
+  wrap: { flexWrap: 'wrap', paddingVertical: 6 },
   label: { flex: 1, marginLeft: 12, color: palette.text },
   value: { color: palette.grey },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: '#BDBDBD' },
+  trackOn: { backgroundColor: BRAND_COLOR },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  knobOn: { alignSelf: 'flex-end' },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  choice: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BRAND_COLOR,
+  },
+  choiceOn: { backgroundColor: BRAND_COLOR },
 });
