@@ -14,3 +14,16 @@ beforeEach(() => {
 afterEach(() => {
   emptyPortal?.restore();
 });
+
+// Component tests run at a phone's standard text size (the preset's window reports twice it); a test
+// that needs another sets it through the mock's `setSystemFontScale`.
+jest.mock('./src/platform/system_font_scale', () => {
+  let scale = 1;
+  return {
+    SYSTEM_SCALES_TEXT: true,
+    useSystemFontScale: () => scale,
+    setSystemFontScale: (value: number) => {
+      scale = value;
+    },
+  };
+});

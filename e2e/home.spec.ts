@@ -117,6 +117,7 @@ test('after consent the home tab shows the subscribed channels of the catalogue 
   );
   await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
   await expect(page.getByRole('button', { name: '请输入关键字查询' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: '长辈版' })).toBeVisible();
   // More tabs than the screen is wide: the last one is reached by scrolling the bar.
   const last = page.getByRole('tab', { name: subscribed[subscribed.length - 1], exact: true });
   await expect(last).not.toBeInViewport();

@@ -14,10 +14,13 @@ function row(app: App, label: string) {
 }
 
 for (const tab of ['首页', '政务公开', '互动交流']) {
-  test(`the gear of "${tab}" opens the settings page with its five rows, and back returns`, async ({
+  test(`the gear of "${tab}" opens the settings page with its seven rows, and back returns`, async ({
     app,
   }) => {
     await openSettings(app, tab);
+    await expect(app.page.getByRole('switch', { name: '长辈版', exact: true })).not.toBeChecked();
+    await expect(app.page.getByRole('radiogroup', { name: '字体大小' })).toBeVisible();
+    await expect(app.page.getByRole('radio', { name: '标准', exact: true })).toBeChecked();
     for (const label of ['清空缓存', '检查更新', '关于我们', '用户协议', '隐私政策']) {
       await expect(row(app, label)).toBeVisible();
     }

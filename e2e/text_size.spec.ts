@@ -27,7 +27,19 @@ const MODES: Mode[] = [
 ];
 
 // Controls a finger uses now and then, held to the smaller size in elder mode.
-const MINOR_CONTROLS = ['.*更多', '清除', '关闭', '频道订阅', '设置', '长辈版', '依然搜索：.*', '关闭菜单'];
+const MINOR_CONTROLS = [
+  '.*更多',
+  '清除',
+  '关闭',
+  '频道订阅',
+  '设置',
+  '长辈版',
+  '依然搜索：.*',
+  '关闭菜单',
+  // the search filters and the editor's moves
+  '(排序|位置|时间)：.*',
+  '.+(上移|下移)',
+];
 
 interface Screen {
   name: string;
@@ -201,3 +213,46 @@ for (const mode of MODES) {
     }
   });
 }
+
+/** The size a row title is drawn at, in CSS pixels. */
+async function titleSize(page: Page, title: string): Promise<number> {
+  const text = page.getByText(title, { exact: true }).first();
+  return Number.parseFloat(await text.evaluate((element) => getComputedStyle(element).fontSize));
+}
+
+test('the header switch and the settings rows change the text at once and are kept for the next start', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  await app.openTab('政务公开');
+  const gk = await feedSections(page, portal, GK_FEED);
+  const title = shownTitle(ofKind(gk, 'commonList').list?.[0]?.title);
+  const designed = await titleSize(page, title);
+  await app.openTab('首页');
+
+  const entry = page.getByRole('switch', { name: '长辈版' });
+  await expect(entry).not.toBeChecked();
+  await entry.click();
+  await expect(entry).toBeChecked();
+  await app.openTab('政务公开');
+  await expect.poll(() => titleSize(page, title)).toBeGreaterThanOrEqual(18);
+  expect(await titleSize(page, title)).toBeGreaterThan(designed);
+
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await expect(page.getByRole('switch', { name: '长辈版' })).toBeChecked();
+  await page.getByRole('switch', { name: '长辈版' }).click();
+  await expect(page.getByRole('switch', { name: '长辈版' })).not.toBeChecked();
+  await page.getByRole('radio', { name: '特大' }).click();
+  await expect(page.getByRole('radio', { name: '特大' })).toBeChecked();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => titleSize(page, title)).toBeCloseTo(designed * 1.5, 1);
+
+  await page.reload();
+  await app.openTab('政务公开');
+  await expect.poll(() => titleSize(page, title)).toBeCloseTo(designed * 1.5, 1);
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await expect(page.getByRole('radio', { name: '特大' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: '长辈版' })).not.toBeChecked();
+});

@@ -52,8 +52,19 @@ export function BrandedHeader(props: Trailing) {
 /** "images/setting.png", the width scale of 40 square, at the right, centred on the logo's middle. */
 export function SettingsIcon({ onPress, middle }: { onPress?: () => void; middle: number }) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   const size = screen.w(40);
-  const frame = { right: screen.w(30), top: middle - size / 2, width: size, height: size };
+  // Elder mode widens the touch area around the same picture.
+  const side = Math.max(size, text.minorTouch);
+  const right = Math.max(0, screen.w(30) - (side - size) / 2);
+  const frame = {
+    right,
+    top: middle - side / 2,
+    width: side,
+    height: side,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   const picture = (
     <Image
       source={require('../../images/setting.png')}
@@ -94,7 +105,7 @@ export function ElderEntry({ middle, room }: { middle: number; room: number }) {
       onPress={() => text.setElder(!on)}
       accessibilityRole="switch"
       accessibilityLabel="长辈版"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[
         styles.absolute,
         styles.entry,
@@ -116,13 +127,24 @@ export function ElderEntry({ middle, room }: { middle: number; room: number }) {
 
 function HeaderBack({ middle, size }: { middle: number; size: number }) {
   const close = useClosePage();
+  const text = useTextScale();
+  const side = Math.max(size, text.mainTouch);
   return (
     <Pressable
       onPress={close}
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={12}
-      style={[styles.absolute, { left: 8, top: middle - size / 2, width: size, height: size }]}
+      style={[
+        styles.absolute,
+        styles.centred,
+        {
+          left: Math.max(0, 8 - (side - size) / 2),
+          top: middle - side / 2,
+          width: side,
+          height: side,
+        },
+      ]}
     >
       <Icon name="back" size={size} color="rgba(173, 208, 240, 0.85)" />
     </Pressable>
@@ -142,4 +164,5 @@ const styles = StyleSheet.create({
   entryOn: { backgroundColor: '#FFFFFF' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   absolute: { position: 'absolute' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });

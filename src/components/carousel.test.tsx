@@ -8,6 +8,10 @@ import { Carousel } from './carousel_view';
 // eslint-disable-next-line import/no-duplicates
 import { Carousel as BrowserCarousel } from './carousel_view.web';
 
+import { TextScaleProvider } from './text_scale';
+import { fakeRun } from '../testing/app_run';
+import { PreferenceStore } from '../utils/preference_store';
+
 const SLIDES = ['甲', '乙', '丙'];
 
 function renderCarousel(items = SLIDES, onPress = jest.fn()) {
@@ -172,5 +176,31 @@ describe.each([
     await advance(10000);
     expect(currentSlides()).toEqual(['甲']);
     expect(screen.getByTestId('carousel-dots')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, ['乙']],
+    [true, ['甲']],
+  ])('with elder mode stored as %s after 3400 ms shows %j, its dots drawn', async (elder, shown) => {
+    const { fake, restore } = fakeRun('android');
+    try {
+      fake.fileMap.set(PreferenceStore.instance().filePath('elderMode'), JSON.stringify({ v: elder }));
+      render(
+        <TextScaleProvider>
+          <Shown
+            items={SLIDES}
+            height={100}
+            onPress={jest.fn()}
+            slideLabel={(t) => t}
+            renderSlide={(t) => <Text>{t}</Text>}
+          />
+        </TextScaleProvider>,
+      );
+      await advance(3400);
+      expect(currentSlides()).toEqual(shown);
+      expect(screen.getByTestId('carousel-dots')).toBeOnTheScreen();
+    } finally {
+      restore();
+    }
   });
 });

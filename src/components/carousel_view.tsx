@@ -7,6 +7,7 @@ import { ScreenUtil } from '../utils/screen_util';
 import { holdEvents } from './hold_events';
 import { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props';
 import { useSwipeLock } from './swipe_lock';
+import { useTextScale } from './text_scale';
 
 export { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props';
 
@@ -85,9 +86,12 @@ function CarouselBody<T>({
   onPress,
   slideLabel,
   moving = items.length > 1,
-  autoplay = moving,
+  autoplay: asked = moving,
   borderRadius,
 }: CarouselProps<T>) {
+  // Elder mode: a carousel moves on only when swiped, so nothing changes while it is being read.
+  const { elder } = useTextScale();
+  const autoplay = asked && !elder;
   const [width, setWidth] = useState(ScreenUtil.screenWidth);
   const progress = useSharedValue(0);
   const { held, hold, release, dragStarted, isTap } = useHold();

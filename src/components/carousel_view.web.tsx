@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props';
 import { useSwipeLock } from './swipe_lock';
+import { useTextScale } from './text_scale';
 
 export { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props';
 
@@ -61,9 +62,12 @@ function CarouselBody<T>({
   onPress,
   slideLabel,
   moving = items.length > 1,
-  autoplay = moving,
+  autoplay: asked = moving,
   borderRadius,
 }: CarouselProps<T>) {
+  // Elder mode: a carousel moves on only when swiped, so nothing changes while it is being read.
+  const { elder } = useTextScale();
+  const autoplay = asked && !elder;
   const count = items.length;
   // A wrapping track carries a copy of the last slide before the first and of the first after the
   // last, so a turn past either end slides on; once it stops, the track jumps to the real slide.

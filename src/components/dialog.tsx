@@ -3,6 +3,7 @@ import { type ReactNode, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../utils/screen_util';
+import { useTextScale } from './text_scale';
 
 export interface DialogAction {
   label: string;
@@ -26,6 +27,7 @@ interface DialogProps {
  */
 export function Dialog({ title, children, actions, onDismiss }: DialogProps) {
   const screen = useScreenUtil();
+  const text = useTextScale();
   const navigation = useContext(NavigationContext);
 
   useEffect(() => {
@@ -54,7 +56,10 @@ export function Dialog({ title, children, actions, onDismiss }: DialogProps) {
         aria-label={title}
         style={[styles.card, { width: Math.min(screen.w(600), 420), maxHeight: screen.screenHeight * 0.7 }]}
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: text.px(17), lineHeight: text.lineHeight(text.px(17), 24 / 17) }]}
+        >
           {title}
         </Text>
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -69,11 +74,14 @@ export function Dialog({ title, children, actions, onDismiss }: DialogProps) {
               accessibilityLabel={action.label}
               style={({ pressed }) => [
                 styles.action,
+                { minHeight: Math.max(48, text.shown(text.px(16)) * 2, text.mainTouch) },
                 index > 0 && styles.actionDivider,
                 pressed && styles.actionPressed,
               ]}
             >
-              <Text style={[styles.actionText, { color: action.color }]}>{action.label}</Text>
+              <Text style={[styles.actionText, { color: action.color, fontSize: text.px(16) }]}>
+                {action.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -103,11 +111,9 @@ const styles = StyleSheet.create({
   title: {
     paddingTop: 22,
     paddingHorizontal: 20,
-    fontSize: 17,
     fontWeight: '600',
     color: '#222222',
     textAlign: 'center',
-    lineHeight: 24,
   },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { paddingHorizontal: 22, paddingTop: 14, paddingBottom: 20 },
@@ -116,8 +122,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D8D8D8',
   },
-  action: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  action: { flex: 1, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#D8D8D8' },
   actionPressed: { backgroundColor: '#F2F2F2' },
-  actionText: { fontSize: 16, fontWeight: '500' },
+  actionText: { fontWeight: '500', textAlign: 'center' },
 });

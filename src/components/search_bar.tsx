@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../utils/screen_util';
 import { Icon } from './icons';
+import { useTextScale } from './text_scale';
 import { BRAND_COLOR } from './theme';
 
 export enum SearchBarType {
@@ -26,7 +27,11 @@ interface SearchBarProps {
  */
 export function SearchBar({ hintText, backgroundColor = 'transparent', onTap }: SearchBarProps) {
   const screen = useScreenUtil();
-  const outerHeight = screen.h(84);
+  const text = useTextScale();
+  const hintSize = text.px(13);
+  // The design's box, grown with its text and to elder mode's touch size.
+  const boxHeight = Math.max(BOX_HEIGHT, text.shown(hintSize) * 1.8, text.mainTouch > 0 ? text.mainTouch + 2 : 0);
+  const outerHeight = Math.max(screen.h(84), boxHeight + 8);
   return (
     <View
       style={[
@@ -39,9 +44,9 @@ export function SearchBar({ hintText, backgroundColor = 'transparent', onTap }: 
         },
       ]}
     >
-      <View style={styles.box}>
+      <View style={[styles.box, { height: boxHeight, borderRadius: boxHeight / 2 }]}>
         <View style={[styles.glyph, { paddingHorizontal: screen.w(16) }]}>
-          <Icon name="search" size={screen.h(25)} color="#999999" />
+          <Icon name="search" size={screen.h(25)} color={text.grey('#999999')} />
         </View>
         <View style={styles.divider} />
         <Pressable
@@ -50,12 +55,27 @@ export function SearchBar({ hintText, backgroundColor = 'transparent', onTap }: 
           accessibilityLabel={hintText}
           style={styles.hint}
         >
-          <Text numberOfLines={1} style={styles.hintText}>
+          <Text
+            numberOfLines={1}
+            style={[styles.hintText, { fontSize: hintSize }, text.elder && { color: text.colors.grey }]}
+          >
             {hintText}
           </Text>
         </Pressable>
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="搜索" style={styles.button}>
-          <Text style={styles.buttonText}>搜索</Text>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          style={[
+            styles.button,
+            {
+              height: boxHeight,
+              borderRadius: boxHeight / 2,
+              width: Math.max(70, text.shown(text.px(14)) * 2 + 24),
+            },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: text.px(14) }]}>搜索</Text>
         </Pressable>
       </View>
     </View>

@@ -58,6 +58,8 @@ export interface TextScale {
   factor: number;
   /** Font size of a text the design sets at font scale `n`. */
   sp(n: number): number;
+  /** Font size of a text the design sets at `n` logical pixels. */
+  px(n: number): number;
   /** As `sp`, for the largest text of a screen (titles and section headings). */
   largest(n: number): number;
   /** Line height of a paragraph at `fontSize`; `design` is the design's own ratio. */
@@ -83,10 +85,12 @@ export function textScale(fontScale: FontScale, elder: boolean, system: number, 
   const factor = fontScale * system;
   // Where the platform scales texts by itself, the app only adds the user's choice.
   const drawn = scalesItself ? fontScale : factor;
-  const sized = (n: number, floor: number) => Math.max(ScreenUtil.sp(n), elder ? floor : 0) * drawn;
+  const floored = (size: number, floor: number) => Math.max(size, elder ? floor : 0) * drawn;
+  const sized = (n: number, floor: number) => floored(ScreenUtil.sp(n), floor);
   return {
     factor,
     sp: (n: number) => sized(n, ELDER_TEXT),
+    px: (n: number) => floored(n, ELDER_TEXT),
     largest: (n: number) => sized(n, ELDER_LARGEST),
     lineHeight: (fontSize: number, design: number) =>
       fontSize * (elder ? Math.max(design, ELDER_LINE) : design),

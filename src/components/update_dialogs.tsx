@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { platform } from '../platform/registry';
 import { Dialog } from './dialog';
+import { useTextScale } from './text_scale';
 import { BRAND_COLOR, palette } from './theme';
 
 interface Prompt {
@@ -80,10 +81,15 @@ function PromptDialog({
 }) {
   const { id } = prompt;
   const dismiss = useCallback(() => onClose(id), [onClose, id]);
+  const scale = useTextScale();
+  const textStyle = [
+    styles.text,
+    { fontSize: scale.px(15), lineHeight: scale.lineHeight(scale.px(15), 22 / 15) },
+  ];
   if (prompt.forced) {
     return (
       <Dialog title="温馨提示" actions={[{ label: '确认', color: BRAND_COLOR, onPress: onUpdate }]}>
-        <Text style={styles.text}>{`\n${prompt.dec}`}</Text>
+        <Text style={textStyle}>{`\n${prompt.dec}`}</Text>
       </Dialog>
     );
   }
@@ -96,11 +102,11 @@ function PromptDialog({
         { label: '确认', color: BRAND_COLOR, onPress: onUpdate },
       ]}
     >
-      <Text style={styles.text}>{`${prompt.version}\n\n更新内容\n${prompt.dec}`}</Text>
+      <Text style={textStyle}>{`${prompt.version}\n\n更新内容\n${prompt.dec}`}</Text>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 22, color: '#555555' },
+  text: { color: '#555555' },
 });

@@ -158,7 +158,16 @@ export function TabNavigator() {
             { label: '确认', color: BRAND_COLOR, onPress: () => void _pressed() },
           ]}
         >
-          <Text style={styles.handOverText}>
+          <Text
+            style={[
+              styles.handOverText,
+              {
+                fontSize: text.px(15),
+                lineHeight: text.lineHeight(text.px(15), 22 / 15),
+                color: text.colors.grey,
+              },
+            ]}
+          >
             此项业务需要通过星岚通APP为您提供服务，即将为您打开星岚通APP
           </Text>
         </Dialog>
@@ -171,5 +180,5 @@ export function TabNavigator() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: '#FFFFFF', borderTopColor: palette.line },
-  handOverText: { fontSize: 15, lineHeight: 22, color: palette.grey, textAlign: 'center' },
+  handOverText: { textAlign: 'center' },
 });

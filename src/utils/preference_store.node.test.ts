@@ -121,6 +121,20 @@ describe('PreferenceStore', () => {
     expect(store.read('channelInfo', 'object')).toEqual({ id: 9007199254740993n });
   });
 
+  it.each([
+    [1.25, '{\n   "v": 1.25\n}'],
+    [1, '{\n   "v": 1\n}'],
+  ])('writes the number %s as {"v": …} and reads it back as a number', (value, text) => {
+    store.write('fontScale', value);
+    expect(fs.readFileSync(path.join(groupDir(), 'fontScale.json'), 'utf8')).toBe(text);
+    expect(store.read('fontScale', 'number')).toBe(value);
+  });
+
+  it('reads a number written with a fraction part as that number', () => {
+    put('fontScale.json', '{"v": 1.0}');
+    expect(store.read('fontScale', 'number')).toBe(1);
+  });
+
   it('replaces what was there', () => {
     store.write('channelInfo', { channelVersion: '10', channel: [] });
     store.write('channelInfo', { channelVersion: '11' });
@@ -140,6 +154,8 @@ describe('PreferenceStore', () => {
     ['a text where a boolean is asked for', '{"v": "true"}', 'boolean', false],
     ['an object where a boolean is asked for', '{"v": {}}', 'boolean', false],
     ['a boolean where an object is asked for', '{"v": true}', 'object', false],
+    ['a text where a number is asked for', '{"v": "1.5"}', 'number', false],
+    ['a boolean where a number is asked for', '{"v": true}', 'number', false],
     ['null', '{"v": null}', 'boolean', false],
     ['an empty file', '', 'boolean', true],
     ['broken JSON', '{"v": tru', 'boolean', true],

@@ -1,5 +1,5 @@
 import { platform } from '../platform/registry';
-import { isJsonObject, jsonForm, parseJson, stringifyJson } from './json';
+import { isJsonObject, JsonReal, jsonForm, parseJson, stringifyJson } from './json';
 
 export type PreferenceType = 'boolean' | 'number' | 'object';
 type PreferenceValue<T extends PreferenceType> = T extends 'boolean'
@@ -58,7 +58,11 @@ export class PreferenceStore {
     if (Object.keys(decoded).length === 0) return undefined;
     const value = decoded.v;
     if (type === 'boolean') return (typeof value === 'boolean' ? value : undefined) as PreferenceValue<T>;
-    if (type === 'number') return (typeof value === 'number' ? value : undefined) as PreferenceValue<T>;
+    if (type === 'number') {
+      // The reader keeps a number written with a fraction part ("1.5", "1.0") as a real.
+      const number = value instanceof JsonReal ? value.value : value;
+      return (typeof number === 'number' ? number : undefined) as PreferenceValue<T>;
+    }
     return (isJsonObject(value) ? value : undefined) as PreferenceValue<T> | undefined;
   }
 

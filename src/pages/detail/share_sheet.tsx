@@ -53,7 +53,19 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
             accessibilityLabel="关闭分享"
           />
           <View
-            style={[styles.sheet, { height: screen.w(320) + insets.bottom, paddingBottom: insets.bottom }]}
+            style={[
+              styles.sheet,
+              {
+                // Grown with its text, so the targets keep their room under a larger heading.
+                height:
+                  Math.max(
+                    screen.w(320),
+                    text.shown(text.largest(40)) * 1.6 + text.shown(text.sp(26)) * 1.6 + screen.h(60) + 48,
+                    text.mainTouch + 80,
+                  ) + insets.bottom,
+                paddingBottom: insets.bottom,
+              },
+            ]}
           >
             <View style={styles.header}>
               <Text accessibilityRole="header" style={[styles.title, { fontSize: text.largest(40) }]}>
@@ -64,7 +76,7 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
                 accessibilityRole="button"
                 accessibilityLabel="关闭"
                 hitSlop={10}
-                style={styles.close}
+                style={[styles.close, { minWidth: text.minorTouch, minHeight: text.minorTouch }]}
               >
                 <Icon name="close" size={text.sp(44)} color="#666666" />
               </Pressable>
@@ -79,7 +91,7 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
                     onPress={() => onShare(target.key)}
                     accessibilityRole="button"
                     accessibilityLabel={target.label}
-                    style={styles.target}
+                    style={[styles.target, { minHeight: text.mainTouch }]}
                   >
                     <Image
                       source={target.icon}

@@ -6,6 +6,7 @@ import { openArticle } from '../../components/open_article';
 import { heightAtWidth } from '../../components/asset_sizes';
 import { ElderEntry, logoFrame, SettingsIcon } from '../../components/branded_header';
 import { ChannelTabs } from '../../components/channel_tabs';
+import { useTextScale } from '../../components/text_scale';
 import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { ReloadWidget } from '../../components/reload';
@@ -22,6 +23,7 @@ import { ChannelView } from './channel_dispatch';
 /** The home tab: banner, header, search bar, one tab per subscribed channel and the channel pages. */
 export function IndexPage() {
   const screen = useScreenUtil();
+  const text = useTextScale();
   const width = screen.screenWidth;
   const [store] = useState(() => new CatalogueStore());
   const catalogue = useCatalogue(store);
@@ -121,7 +123,7 @@ export function IndexPage() {
                           accessibilityRole="button"
                           accessibilityLabel="频道订阅"
                           hitSlop={8}
-                          style={styles.subscribe}
+                          style={[styles.subscribe, { minWidth: text.minorTouch }]}
                         >
                           <Image
                             source={require('../../../images/dh.png')}
@@ -176,5 +178,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The tab labels are in the brand colour: they need a light ground, not the header picture.
   channels: { flex: 1, backgroundColor: '#FFFFFF' },
-  subscribe: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+  subscribe: { paddingHorizontal: 10, height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -135,6 +135,19 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
     [available, editMode, save, selected],
   );
 
+  /** The tap alternative to a drag: one place up or down, never into or out of the fixed places. */
+  const move = useCallback(
+    (index: number, step: -1 | 1) => {
+      const to = index + step;
+      if (index < FIXED || to < FIXED || to >= selected.length) return;
+      const next = [...selected];
+      [next[index], next[to]] = [next[to], next[index]];
+      setSelected(next);
+      save(next, available);
+    },
+    [available, save, selected],
+  );
+
   const onDragStart = useCallback(() => {
     lastTouch.current = undefined;
     gridView.current?.measureInWindow((x, y, width, height) => {
@@ -180,16 +193,24 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
   const hint = { fontSize: text.sp(28) };
 
   const renderSelected = useCallback<SortableGridRenderItem<ChannelInfo>>(
-    ({ item, index }) => (
-      <Sortable.Handle mode={index < FIXED ? 'fixed-order' : 'draggable'}>
-        <ChannelCell
-          channel={item}
-          badge={editMode && item.isEdit === true ? 'minus' : undefined}
-          onTap={() => tap('selected', index)}
-        />
-      </Sortable.Handle>
-    ),
-    [editMode, tap],
+    ({ item, index }) => {
+      const moves = {
+        up: editMode && index > FIXED ? () => move(index, -1) : undefined,
+        down: editMode && index >= FIXED && index < selected.length - 1 ? () => move(index, 1) : undefined,
+      };
+      return (
+        <Sortable.Handle mode={index < FIXED ? 'fixed-order' : 'draggable'}>
+          <ChannelCell
+            channel={item}
+            badge={editMode && item.isEdit === true ? 'minus' : undefined}
+            onTap={() => tap('selected', index)}
+            moves={moves}
+          />
+          {text.elder && editMode && index >= FIXED ? <MoveButtons title={item.title} moves={moves} /> : null}
+        </Sortable.Handle>
+      );
+    },
+    [editMode, move, selected.length, tap, text.elder],
   );
 
   return (
@@ -204,7 +225,7 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
             onPress={() => setEditMode((mode) => !mode)}
             accessibilityRole="button"
             accessibilityLabel={editMode ? '完成' : '编辑'}
-            style={styles.editButton}
+            style={[styles.editButton, { minHeight: text.mainTouch, minWidth: text.mainTouch }]}
           >
             <Text style={[styles.editText, { fontSize: text.sp(26) }]}>{editMode ? '完成' : '编辑'}</Text>
           </Pressable>
@@ -213,7 +234,7 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
             accessibilityRole="button"
             accessibilityLabel="关闭"
             hitSlop={10}
-            style={styles.closeButton}
+            style={[styles.closeButton, { minHeight: text.minorTouch, minWidth: text.minorTouch }]}
           >
             <Icon name="close" size={text.sp(40)} color={LIGHT_GREY} />
           </Pressable>
@@ -260,14 +281,49 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
 
 const GAP = 10;
 
+interface Moves {
+  up?: () => void;
+  down?: () => void;
+}
+
+/** Elder mode's visible "上移" / "下移" under a movable cell; a move that cannot be made is not offered. */
+function MoveButtons({ title, moves }: { title: string; moves: Moves }) {
+  const text = useTextScale();
+  const button = (label: string, onPress: (() => void) | undefined) => (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}${label}`}
+      accessibilityState={{ disabled: !onPress }}
+      style={[
+        styles.move,
+        { minHeight: text.minorTouch, minWidth: text.minorTouch },
+        !onPress && styles.moveOff,
+      ]}
+    >
+      <Text style={[styles.moveText, { fontSize: text.sp(24) }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.moves}>
+      {button('上移', moves.up)}
+      {button('下移', moves.down)}
+    </View>
+  );
+}
+
 function ChannelCell({
   channel,
   badge,
   onTap,
+  moves = {},
 }: {
   channel: ChannelInfo;
   badge: 'plus' | 'minus' | undefined;
   onTap: () => void;
+  /** Offered to screen readers on phones as actions of the cell. */
+  moves?: Moves;
 }) {
   const screen = useScreenUtil();
   const text = useTextScale();
@@ -292,7 +348,16 @@ function ChannelCell({
       accessibilityRole="button"
       accessibilityLabel={channel.title}
       accessibilityHint={badge === 'plus' ? '添加' : badge === 'minus' ? '移除' : undefined}
-      style={styles.cell}
+      accessibilityActions={[
+        ...(moves.up ? [{ name: 'moveUp', label: '上移' }] : []),
+        ...(moves.down ? [{ name: 'moveDown', label: '下移' }] : []),
+      ]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'moveUp') moves.up?.();
+        if (event.nativeEvent.actionName === 'moveDown') moves.down?.();
+      }}
+      // In elder mode the cell is as high as a finger needs; its proportions give way.
+      style={[styles.cell, text.elder && { aspectRatio: undefined, minHeight: text.mainTouch }]}
     >
       <Text
         numberOfLines={1}
@@ -388,4 +453,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  moves: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  move: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BRAND_COLOR,
+    backgroundColor: '#FFFFFF',
+  },
+  moveOff: { borderColor: '#BDBDBD' },
+  moveText: { color: BRAND_COLOR },
 });

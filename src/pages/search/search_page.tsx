@@ -348,7 +348,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   divider: { width: 1, height: 27, backgroundColor: '#DDDDDD', marginHorizontal: 8 },
-  field: { flex: 1, color: '#000000', fontWeight: '300', padding: 0, height: '100%' },
+  // A browser's text field is as wide as its font by default; here it takes what is left.
+  field: { flex: 1, minWidth: 0, color: '#000000', fontWeight: '300', padding: 0, height: '100%' },
   searchButton: { width: 80, height: '100%', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   centred: { alignItems: 'center' },

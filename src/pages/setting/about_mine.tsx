@@ -46,7 +46,7 @@ export function AboutMinePage() {
     <View style={styles.page}>
       <Appbar title="关于我们" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScrollView contentContainerStyle={styles.scroll} focusable>
           <View style={styles.card}>
             <Image
               source={require('../../../images/icon.png')}

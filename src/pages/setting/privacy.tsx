@@ -11,6 +11,7 @@ import { platform } from '../../platform';
 import { releaseFirstFrame } from '../../platform/first_frame';
 import { PreferenceStore } from '../../utils/preference_store';
 import { useScreenUtil } from '../../utils/screen_util';
+import { useTextScale } from '../../components/text_scale';
 
 export const POLICY_NAME = '《星岚省人民政府APP隐私政策》';
 
@@ -51,19 +52,28 @@ function openPolicy(): void {
 function popWindow(text: ConsentText, left: DialogAction, right: DialogAction) {
   return (
     <Dialog title={text.title} actions={[left, right]}>
-      <Pressable
-        onPress={openPolicy}
-        accessibilityRole="link"
-        accessibilityLabel={`${text.lead}${POLICY_NAME}${text.tail}`}
-        accessibilityHint="打开隐私政策"
-      >
-        <Text style={styles.content}>
-          {text.lead}
-          <Text style={styles.policyName}>{POLICY_NAME}</Text>
-          {text.tail}
-        </Text>
-      </Pressable>
+      <ConsentBody text={text} />
     </Dialog>
+  );
+}
+
+function ConsentBody({ text }: { text: ConsentText }) {
+  const scale = useTextScale();
+  const fontSize = scale.px(12);
+  return (
+    <Pressable
+      onPress={openPolicy}
+      accessibilityRole="link"
+      accessibilityLabel={`${text.lead}${POLICY_NAME}${text.tail}`}
+      accessibilityHint="打开隐私政策"
+      style={{ minHeight: scale.mainTouch }}
+    >
+      <Text style={[styles.content, { fontSize, lineHeight: scale.lineHeight(fontSize, 20 / 12) }]}>
+        {text.lead}
+        <Text style={[styles.policyName, { fontSize }]}>{POLICY_NAME}</Text>
+        {text.tail}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -156,6 +166,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: BRAND_COLOR,
   },
-  content: { fontSize: 12, lineHeight: 20, color: DARK_GREY },
-  policyName: { fontSize: 12, color: BRAND_COLOR },
+  content: { color: DARK_GREY },
+  policyName: { color: BRAND_COLOR },
 });

@@ -80,7 +80,7 @@ function ElderRow() {
       onPress={() => text.setElder(!on)}
       accessibilityRole="switch"
       accessibilityLabel="长辈版"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={({ pressed }) => [styles.row, rowHeight(screen.w(100), text), pressed && styles.pressed]}
     >
       <Icon name="elder" size={text.sp(38)} color={BRAND_COLOR} />
@@ -109,7 +109,7 @@ function FontScaleRow() {
               onPress={() => text.setFontScale(choice.scale)}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[
                 styles.choice,
                 { minWidth: Math.max(44, text.mainTouch), minHeight: Math.max(32, text.mainTouch) },
