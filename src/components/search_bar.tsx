@@ -30,7 +30,11 @@ export function SearchBar({ hintText, backgroundColor = 'transparent', onTap }: 
   const text = useTextScale();
   const hintSize = text.px(13);
   // The design's box, grown with its text and to elder mode's touch size.
-  const boxHeight = Math.max(BOX_HEIGHT, text.shown(hintSize) * 1.8, text.mainTouch > 0 ? text.mainTouch + 2 : 0);
+  const boxHeight = Math.max(
+    BOX_HEIGHT,
+    text.shown(hintSize) * 1.8,
+    text.mainTouch > 0 ? text.mainTouch + 2 : 0,
+  );
   const outerHeight = Math.max(screen.h(84), boxHeight + 8);
   return (
     <View

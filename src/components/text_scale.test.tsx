@@ -8,7 +8,7 @@ import { readElderMode, readFontScale, TextScaleProvider, useTextScale } from '.
 import { elderPalette, palette } from './theme';
 import type { FakePlatform } from '../platform/fake';
 import { fakeRun, renderApp } from '../testing/app_run';
-import { serveFakePortal } from '../testing/fake_portal';
+import { fakePortal, settle } from '../testing/fake_portal';
 import { PreferenceStore } from '../utils/preference_store';
 import { ScreenUtil } from '../utils/screen_util';
 
@@ -72,11 +72,11 @@ describe('the settings rows', () => {
   afterEach(() => restoreTransport());
 
   async function openSettings() {
-    ({ restore: restoreTransport } = serveFakePortal({}));
+    ({ restore: restoreTransport } = fakePortal({}));
     renderApp();
-    await act(async () => undefined);
+    await settle();
     act(() => pushPage('SettingPage'));
-    await act(async () => undefined);
+    await settle();
   }
 
   it('stores each choice as {"v": …} with the three-space indent and redraws the page at once', async () => {

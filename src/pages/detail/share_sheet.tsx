@@ -91,7 +91,7 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
                     onPress={() => onShare(target.key)}
                     accessibilityRole="button"
                     accessibilityLabel={target.label}
-                    style={[styles.target, { minHeight: text.mainTouch }]}
+                    style={text.mainTouch > 0 ? [styles.target, { minHeight: text.mainTouch }] : styles.target}
                   >
                     <Image
                       source={target.icon}

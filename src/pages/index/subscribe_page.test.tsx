@@ -10,6 +10,7 @@ import { ChannelInfo } from '../../model/index_model';
 import type { JsonObject } from '../../utils/json';
 import { PreferenceStore } from '../../utils/preference_store';
 import { CatalogueStore } from './catalogue_store';
+import { TextScaleProvider } from '../../components/text_scale';
 import { SubscribeSheet } from './subscribe_page';
 
 // Subscribed A B C D E H, offered F and G; "isEdit" is false on A, B, E and G.
@@ -416,5 +417,60 @@ describe('closing', () => {
     screen.unmount();
     openEditor();
     expect(screen.getByRole('button', { name: '编辑' })).toBeOnTheScreen();
+  });
+});
+
+describe('moves without a drag', () => {
+  function openElder() {
+    fake.fileMap.set(PreferenceStore.instance().filePath('elderMode'), JSON.stringify({ v: true }));
+    render(
+      <TextScaleProvider>
+        <Home list={channels} />
+      </TextScaleProvider>,
+    );
+  }
+
+  it.each([
+    ['D下移', ['A', 'B', 'C', 'E', 'D', 'H']],
+    ['E上移', ['A', 'B', 'C', 'E', 'D', 'H']],
+    ['E下移', ['A', 'B', 'C', 'D', 'H', 'E']],
+    ['H上移', ['A', 'B', 'C', 'D', 'H', 'E']],
+  ])('in elder mode "%s" moves the channel one place and stores the order', (control, order) => {
+    openElder();
+    toggleEdit();
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    expect(grid('已选频道列表').filter((label) => !/[上下]移$/.test(label))).toEqual(order);
+    expect(titlesOf(storedCatalogue())[0]).toEqual(order);
+  });
+
+  it('offers no move into or out of the fixed places, none past the end, and none outside edit mode', () => {
+    openElder();
+    expect(screen.queryByRole('button', { name: 'D下移' })).toBeNull();
+    toggleEdit();
+    for (const title of ['A', 'B', 'C']) {
+      expect(screen.queryByRole('button', { name: `${title}上移` })).toBeNull();
+      expect(screen.queryByRole('button', { name: `${title}下移` })).toBeNull();
+    }
+    for (const control of ['D上移', 'H下移']) {
+      expect(screen.getByRole('button', { name: control })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: control }));
+    }
+    expect(titlesOf(storedCatalogue())[0]).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);
+  });
+
+  it('offers the moves to screen readers as actions of the cell, also outside elder mode', () => {
+    openEditor();
+    toggleEdit();
+    expect(screen.queryByRole('button', { name: 'E上移' })).toBeNull();
+    const actions = (title: string) =>
+      (cell(title).props.accessibilityActions as { label: string }[]).map((action) => action.label);
+    expect([actions('C'), actions('D'), actions('E'), actions('H')]).toEqual([
+      [],
+      ['下移'],
+      ['上移', '下移'],
+      ['上移'],
+    ]);
+    fireEvent(cell('E'), 'accessibilityAction', { nativeEvent: { actionName: 'moveUp' } });
+    expect(titlesOf(storedCatalogue())[0]).toEqual(['A', 'B', 'C', 'E', 'D', 'H']);
   });
 });
