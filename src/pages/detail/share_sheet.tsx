@@ -91,7 +91,9 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
                     onPress={() => onShare(target.key)}
                     accessibilityRole="button"
                     accessibilityLabel={target.label}
-                    style={text.mainTouch > 0 ? [styles.target, { minHeight: text.mainTouch }] : styles.target}
+                    style={
+                      text.mainTouch > 0 ? [styles.target, { minHeight: text.mainTouch }] : styles.target
+                    }
                   >
                     <Image
                       source={target.icon}
