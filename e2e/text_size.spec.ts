@@ -176,6 +176,8 @@ for (const mode of MODES) {
       portals.set(page, portal);
       await page.addInitScript(
         ({ system, stored, folder }) => {
+          // The app's window only, not the article frames it holds.
+          if (window.top !== window) return;
           Reflect.set(window, '__systemFontScale', system);
           // Only before the app's first start in this context: later starts see what the app wrote.
           if (sessionStorage.getItem('seeded') !== null) return;
