@@ -53,7 +53,7 @@ test.describe('a framed page that tries to leave its frame', () => {
         }),
       );
       await page.getByRole('tab', { name: channel.title, exact: true }).click();
-      await page.getByRole('button', { name: probe.row, exact: true }).click();
+      await page.getByRole('link', { name: probe.row, exact: true }).click();
 
       const frame = page.frameLocator('iframe');
       const result = frame.locator('#result');
@@ -77,7 +77,7 @@ test.describe('a framed page that tries to leave its frame', () => {
       // The app still works: back leads to the channel's list.
       await page.getByRole('button', { name: '返回' }).click();
       await expect(page.locator('iframe')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: probe.row, exact: true })).toBeVisible();
+      await expect(page.getByRole('link', { name: probe.row, exact: true })).toBeVisible();
     });
   }
 });
