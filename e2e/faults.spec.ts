@@ -698,9 +698,15 @@ test('the feedback list gives up after its 15-second time-out and loads on a pul
   test.setTimeout(60_000);
   const s = await Screen.start(page, app, portal);
   await openHD(s);
+  // The tab's own feedback preview is answered first, so the fault meets the list's request.
+  await expect
+    .poll(() => requestsTo(portal.requests(), FEEDBACK).map((request) => request.status))
+    .toContain(200);
   portal.setFault({ path: FEEDBACK, mode: 'hang' });
   await s.more(s.hdSection('FKHYinterface'));
   await expect(s.spinner()).toBeVisible();
+  // The list's own request is out (the page may show its cover before its code has come).
+  await expect.poll(() => requestsTo(portal.requests(), FEEDBACK).at(-1)?.status).toBeNull();
   await app.holdsFor(12_000, async () => {
     await expect(s.spinner()).toBeVisible();
     expect(requestsTo(portal.requests(), FEEDBACK).at(-1)?.status).toBeNull();

@@ -120,12 +120,19 @@ for (const [way, scroll] of ways) {
       }) => {
         const prefix = await prefixOf(page, portal);
         const asked = () => portal.requests().filter((request) => request.path.startsWith(prefix)).length;
+        // The hand stops once the browser has sent the request, as a person stops once the footer says
+        // it is loading; the portal hears of it a moment later.
+        let sent = 0;
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith(prefix)) sent += 1;
+        });
         portal.setFault({ path: `${prefix}*`, mode: 'slow', delayMs: 1500 });
         // a document's row comes in when its related-policy lookup answers
         portal.setFault({ path: '/admin/openSearch/getRelatedPolicy', mode: 'slow', delayMs: 150 });
         const list = await openChannel(page, app, title);
         const first = asked();
-        expect(await scroll(page, list, () => asked() > first)).toBe(true);
+        const firstSent = sent;
+        expect(await scroll(page, list, () => sent > firstSent)).toBe(true);
         // the page lands after 1.5 s and its rows settle in while the user rests at the end
         await app.holdsFor(4500, async () => {
           expect(asked()).toBe(first + 1);

@@ -189,3 +189,25 @@ test('closed on a slow portal, the editor leaves the spinner until the catalogue
   );
   expect(await channelTabs(page)).toEqual(before);
 });
+
+test('a channel dragged onto one of the three fixed channels and let go there stays where it was', async ({
+  page,
+  app,
+}) => {
+  await app.agree();
+  await expect(page.getByRole('tab', { name: '头条', exact: true })).toBeVisible();
+  await openEditor(page);
+  const before = await gridTitles(selectedGrid(page));
+  const storedBefore = (await stored(page)).selected;
+  await dragWithMouse(
+    page,
+    selectedGrid(page).getByRole('button', { name: before[6], exact: true }),
+    selectedGrid(page).getByRole('button', { name: before[2], exact: true }),
+  );
+  await expect.poll(() => gridTitles(selectedGrid(page))).toEqual(before);
+  expect((await stored(page)).selected).toEqual(storedBefore);
+
+  await sheet(page).getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => channelTabs(page)).toEqual(before);
+});
