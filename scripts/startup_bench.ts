@@ -315,12 +315,12 @@ async function pageLongChannel(page: Page, origin: string, channel: CatalogueCha
   );
   const tab = page.getByRole('tab', { name: channel.title, exact: true });
   await tab.click();
-  const first = page.getByRole('button', { name: '长频道第1条', exact: true });
+  const first = page.getByRole('link', { name: '长频道第1条', exact: true });
   await first.waitFor({ timeout: 15_000 });
   const box = await first.boundingBox();
   if (!box) throw new Error('the long channel is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const last = page.getByRole('button', { name: `长频道第${LONG_CHANNEL_ROWS}条`, exact: true });
+  const last = page.getByRole('link', { name: `长频道第${LONG_CHANNEL_ROWS}条`, exact: true });
   const deadline = Date.now() + 120_000;
   while (!(await last.count())) {
     if (Date.now() > deadline)
