@@ -1,22 +1,17 @@
 /**
  * The portal's documents, one function each: where it lives, which client asks for it and how its
  * answer decodes. Every function fails on a transfer or decoding error; the callers decide what a
- * failure shows.
+ * failure shows. The home tab's documents are here; those of the other tabs and the service lists
+ * are in service_feeds.ts, so that their models and the POST client stay out of the first view's code.
  */
 import { settings } from '../../config/settings';
 import { NewsModel } from '../../model/common_list_model';
-import { FKHYModel, type FKHYList, fkhyServiceAddress } from '../../model/fkhy_model';
-import { GKModel, type FocusList as DisclosureSection, RelateModel } from '../../model/gk_model';
-import { HDModel, type FocusList as InteractionSection } from '../../model/hd_model';
 import { IndexModel, type DataList as HeadlineSlot } from '../../model/headline_model';
 import { TopPopModel } from '../../model/index_model';
-import { yjzjListAddress, YJZJModel, type YJZJData } from '../../model/yjzj_model';
 import { zxftListAddress, ZXFTModel, type ZXFTData } from '../../model/zxft_model';
 import { getEarlyOnce } from '../../utils/early_request';
 import type { JsonObject } from '../../utils/json';
 import { NetUtils } from '../../utils/net_util';
-import { ServiceNetApi } from '../../utils/request_util';
-import { type Int64, read } from '../../model/json_reader';
 
 /** Records per page the service lists ask for. */
 export const SERVICE_PAGE_SIZE = 20;
@@ -25,14 +20,6 @@ export const PREVIEW_SIZE = 3;
 
 export const CATALOGUE_PATH = '/app_manage/index_359.json';
 export const TOP_BANNER_PATH = '/app_manage/sy/top/index.json';
-
-export function disclosureFeedAddress(): string {
-  return `${settings.portalBaseUrl}/app_manage/zwgk/index.json`;
-}
-
-export function interactionFeedAddress(): string {
-  return `${settings.portalBaseUrl}/app_manage/hdjl/index.json`;
-}
 
 /** One page of a news channel: its news and the banners it brings along. */
 export async function channelPage(address: string): Promise<NewsModel> {
@@ -44,81 +31,9 @@ export async function interviews(page: number, size: number): Promise<ZXFTData[]
   return ZXFTModel.fromJson(await NetUtils.get(zxftListAddress(page, size))).records;
 }
 
-/** Opinion solicitations, page `page` from 1. */
-export async function opinions(page: number, size: number): Promise<YJZJData[]> {
-  return YJZJModel.fromJson(await NetUtils.get(yjzjListAddress(page, size))).records;
-}
-
-/** Answered cases: a POST of "first" and "pageSize"; the list counts "first" from 1, the preview asks 0. */
-export async function feedback(first: number, size: number): Promise<FKHYList[]> {
-  const answer = await new ServiceNetApi().generalNetRequestWithParam(
-    fkhyServiceAddress(),
-    { first, pageSize: size },
-    'POST',
-  );
-  return FKHYModel.fromJson(answer).records;
-}
-
 /** The headline channel's section slots; a feed without "dataList" has none. */
 export async function headlineFeed(address: string): Promise<HeadlineSlot[]> {
   return IndexModel.fromJson(await NetUtils.get(address)).dataList ?? [];
-}
-
-/** The disclosure tab's sections; a feed without "dataList" fails. */
-export async function disclosureFeed(): Promise<DisclosureSection[]> {
-  const model = GKModel.fromJson(await NetUtils.get(disclosureFeedAddress()));
-  if (!model.dataList) throw new Error('No "dataList" in the disclosure feed');
-  return model.dataList.flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
-}
-
-/** The interaction tab's sections; a feed without "dataList" has none. */
-export async function interactionFeed(): Promise<InteractionSection[]> {
-  const model = HDModel.fromJson(await NetUtils.get(interactionFeedAddress()));
-  return (model.dataList ?? []).flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
-}
-
-export type JsonGet = (url: string) => Promise<JsonObject>;
-
-/** Which relation kinds ("vaue") of the related-policy service count. */
-export type RelatedMatchRule = (vaue: Int64) => boolean;
-
-export interface RelatedPolicy {
-  url?: string;
-  title?: string;
-}
-
-/** The service address for one record; an absent code or id is sent as empty text. */
-export function relatedPolicyAddress(record: { glcode?: string; newsid?: string }): string {
-  // Encoded so that a value cannot add parameters of its own to the query.
-  const glcode = encodeURIComponent(record.glcode ?? '');
-  const docid = encodeURIComponent(record.newsid ?? '');
-  return `${settings.portalBaseUrl}/admin/openSearch/getRelatedPolicy?glcode=${glcode}&docid=${docid}`;
-}
-
-/**
- * The related policy an answer names under the rule: of the matching kinds with at least one policy,
- * the last one's first policy. Undefined for a "state" other than 200; throws when the answer does not
- * decode.
- */
-export function findRelatedPolicy(answer: JsonObject, matches: RelatedMatchRule): RelatedPolicy | undefined {
-  if (read.int64(answer, 'state') !== 200n) return undefined;
-  let found: RelatedPolicy | undefined;
-  RelateModel.fromJson(answer).data?.data?.forEach((kind) => {
-    const first = kind.list?.[0];
-    if (kind.vaue !== undefined && matches(kind.vaue) && first !== undefined) {
-      found = { url: first.docpuburl, title: first.gk_doctitle };
-    }
-  });
-  return found;
-}
-
-/** The related policy the service names for one record under `rule`, if any. */
-export async function relatedPolicy(
-  record: { glcode?: string; newsid?: string },
-  rule: RelatedMatchRule,
-  get: JsonGet = NetUtils.get,
-): Promise<RelatedPolicy | undefined> {
-  return findRelatedPolicy(await get(relatedPolicyAddress(record)), rule);
 }
 
 /** The served channel catalogue, as it came (the early request's answer on the first call). */

@@ -3,14 +3,8 @@ import type { FKHYList } from '../../model/fkhy_model';
 import type { YJZJData } from '../../model/yjzj_model';
 import type { ZXFTData } from '../../model/zxft_model';
 import { documentRule, interpretationRule, runRelatedLookups } from '../gk/related_policy';
-import {
-  channelPage,
-  feedback,
-  interviews,
-  opinions,
-  type RelatedMatchRule,
-  SERVICE_PAGE_SIZE,
-} from './feeds';
+import { channelPage, interviews, SERVICE_PAGE_SIZE } from './feeds';
+import { feedback, opinions, type RelatedMatchRule } from './service_feeds';
 import { type PagedListMember, staticPageAddress } from './paged_list';
 
 // What each member of the paged list family fetches; the skeleton does the paging.

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
 import type { FocusList, GKList } from '../../model/gk_model';
-import { disclosureFeed, type RelatedMatchRule } from '../common/feeds';
+import { disclosureFeed, type RelatedMatchRule } from '../common/service_feeds';
 import { itemPicture, SectionFrame, type TabSection } from '../common/section_frame';
 import { documentRule, interpretationRule, runRelatedLookups } from './related_policy';
 

@@ -1,4 +1,4 @@
-import { type JsonGet, type RelatedMatchRule, relatedPolicy } from '../common/feeds';
+import { type JsonGet, type RelatedMatchRule, relatedPolicy } from '../common/service_feeds';
 
 /** The fields a policy record offers to the lookup and the run-time fields the lookup fills. */
 export interface RelatedRecord {

@@ -6,13 +6,8 @@ import type { FocusList } from '../../model/hd_model';
 import type { YJZJData } from '../../model/yjzj_model';
 import type { ZXFTData } from '../../model/zxft_model';
 import { openArticle } from '../../components/open_article';
-import {
-  feedback as feedbackFeed,
-  interactionFeed,
-  interviews as interviewFeed,
-  opinions as opinionFeed,
-  PREVIEW_SIZE,
-} from '../common/feeds';
+import { interviews as interviewFeed, PREVIEW_SIZE } from '../common/feeds';
+import { feedback as feedbackFeed, interactionFeed, opinions as opinionFeed } from '../common/service_feeds';
 import { SectionFrame, type TabSection } from '../common/section_frame';
 
 /** The three service previews the interaction feed's sections show. */
