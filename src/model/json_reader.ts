@@ -21,6 +21,14 @@ function describe(value: unknown): string {
 
 type Text = string | undefined;
 
+// Small counts and codes repeat in every record: their bigints are made once.
+const SMALL_BIGINTS = Array.from({ length: 1024 }, (_, n) => BigInt(n));
+
+/** The bigint of an integral number. */
+function bigintOf(value: number): bigint {
+  return value >= 0 && value < 1024 ? SMALL_BIGINTS[value] : BigInt(value);
+}
+
 /**
  * Strict checks of one field's value, given with its key for the error: a missing key (or null) gives
  * undefined, a value of another JSON type throws `JsonDecodeError`. Records pass `json.name`: a named
@@ -55,7 +63,7 @@ export const field = {
 
   /** A 64-bit signed integer, exact over its whole range. */
   int64(value: unknown, key: string): Int64 | undefined {
-    if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+    if (typeof value === 'number' && Number.isInteger(value)) return bigintOf(value);
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'bigint' && BigInt.asIntN(64, value) === value) return value;
     throw new JsonDecodeError(key, 'a 64-bit integer', value);
@@ -75,7 +83,7 @@ export const field = {
    * 64 bits (a real beyond 2^53 is already no more exact than its double).
    */
   roundedInt64(value: unknown, key: string): Int64 | undefined {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return bigintOf(value);
     if (typeof value === 'bigint') return field.int64(value, key);
     const number = field.number(value, key);
     if (number === undefined) return undefined;

@@ -169,6 +169,19 @@ describe('parseJson against JSON.parse', () => {
     expect((decoded as JsonReal).value).toBe(number);
   });
 
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['1234567890123456', 1234567890123456],
+    ['9007199254740992', 9007199254740992n],
+    ['-9007199254740992', -9007199254740992n],
+    ['9007199254740993', 9007199254740993n],
+    ['99999999999999999999', 99999999999999999999n],
+  ])('reads the integer %s as a number only while a double holds it exactly', (text, expected) => {
+    expect(parseJson(text)).toBe(expected);
+    expect(parseJson(`{"a":[${text}]}`)).toEqual({ a: [expected] });
+  });
+
   it.each(['1.', '.5', '1e', '1e+', '-', '--1', '01.5', '1.5.2'])('refuses the number %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });

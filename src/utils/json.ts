@@ -142,27 +142,80 @@ function scanEscaped(text: string, from: number): string {
   }
 }
 
-// Member names repeat in every record of a feed: a hit hands back the string already made.
+// Member names repeat in every record of a feed: a hit hands back the string already made. Two
+// entries a slot, so two names of one feed that share a slot do not push each other out.
 const NAME_SLOTS = 256;
+const NAME_ENTRIES = NAME_SLOTS * 2;
 const NAME_MAX = 32;
-const names: (string | undefined)[] = new Array<string | undefined>(NAME_SLOTS).fill(undefined);
+/** The entry of a name that could not be cached. */
+const NO_ENTRY = NAME_ENTRIES;
+const names: (string | undefined)[] = new Array<string | undefined>(NAME_ENTRIES).fill(undefined);
+/** Which entry of a full slot a new name replaces. */
+const replaced = new Uint8Array(NAME_SLOTS);
+// Records repeat their names in one order, so the name that followed a name last time is tried first.
+const follows = new Uint16Array(NAME_ENTRIES + 1).fill(NO_ENTRY);
+/** The entry of the last name scanned. */
+let lastEntry = NO_ENTRY;
+
+/**
+ * Whether the string at `start` is `known` and ends there. A cached name holds no quote, backslash or
+ * control character, so the same characters followed by a quote are the whole string.
+ */
+function nameAt(text: string, start: number, known: string | undefined): known is string {
+  if (known === undefined) return false;
+  const size = known.length;
+  let k = 0;
+  while (k < size && text.charCodeAt(start + k) === known.charCodeAt(k)) k++;
+  return k === size && text.charCodeAt(start + size) === 0x22;
+}
+
+function found(entry: number, start: number, name: string): string {
+  scanEnd = start + name.length + 1;
+  follows[lastEntry] = entry;
+  lastEntry = entry;
+  return name;
+}
 
 /** A member name whose opening quote is at `at`. */
 function scanName(text: string, at: number): string {
   const start = at + 1;
-  const quote = text.indexOf('"', start);
-  const size = quote - start;
-  if (quote < 0 || size > NAME_MAX) return scanString(text, at);
-  const slot = (text.charCodeAt(start) + text.charCodeAt(quote - 1) * 7 + size * 31) & (NAME_SLOTS - 1);
-  const known = names[slot];
-  // A cached name holds no quote, backslash or control character, so a match is the whole run.
-  if (known !== undefined && known.length === size && text.startsWith(known, start)) {
-    scanEnd = quote + 1;
+  const guess = follows[lastEntry];
+  const known = names[guess];
+  if (guess !== NO_ENTRY && nameAt(text, start, known)) {
+    lastEntry = guess;
+    scanEnd = start + known.length + 1;
     return known;
   }
+  const quote = text.indexOf('"', start);
+  const size = quote - start;
+  if (quote < 0 || size > NAME_MAX) {
+    lastEntry = NO_ENTRY;
+    return scanString(text, at);
+  }
+  const slot =
+    (text.charCodeAt(start) * 3 +
+      text.charCodeAt(start + (size >> 1)) * 5 +
+      text.charCodeAt(quote - 1) * 7 +
+      size * 31) &
+    (NAME_SLOTS - 1);
+  const first = slot * 2;
+  const one = names[first];
+  if (nameAt(text, start, one)) return found(first, start, one);
+  const two = names[first + 1];
+  if (nameAt(text, start, two)) return found(first + 1, start, two);
   const name = scanString(text, at);
-  if (scanEnd === quote + 1) names[slot] = name;
-  return name;
+  // Only a name without escapes is its own text.
+  if (scanEnd !== quote + 1 || name.length !== size) {
+    lastEntry = NO_ENTRY;
+    return name;
+  }
+  let entry = first;
+  if (one !== undefined) {
+    entry = two === undefined ? first + 1 : first + replaced[slot];
+    replaced[slot] = entry === first ? 1 : 0;
+  }
+  names[entry] = name;
+  return found(entry, start, name);
 }
 
 // Powers of ten that a double holds exactly.
@@ -187,11 +240,10 @@ function scanNumber(text: string, at: number): unknown {
   const whole = i - digits;
   if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
     scanEnd = i;
-    if (whole <= 15) return negative ? -sum : sum;
-    const written = text.slice(at, i);
-    const value = Number(written);
+    // Summed in doubles the value is exact up to 2^53 and rounds to 2^53 or more beyond it.
+    if (whole <= 15 || sum <= Number.MAX_SAFE_INTEGER) return negative ? -sum : sum;
     // An integer a double cannot hold exactly keeps all its digits.
-    return Number.isSafeInteger(value) ? value : BigInt(written);
+    return BigInt(text.slice(at, i));
   }
   let fraction = 0;
   if (c === 0x2e) {
