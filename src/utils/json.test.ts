@@ -8,6 +8,15 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(JSON.parse(text));
   });
 
+  it.each([
+    ['no control character', ''],
+    ['a tab between tokens', '\t'],
+  ])('reads escapes first, last and after other escapes in a text with %s', (_name, gap) => {
+    const text = `[${gap}"\\n","a","b\\"c","\\\\",{"k\\u0041":"x\\/y","d":"e"},"f\\t"]`;
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+    expect(parseJson(text)).toEqual(['\n', 'a', 'b"c', '\\', { kA: 'x/y', d: 'e' }, 'f\t']);
+  });
+
   it('marks numbers written with a fraction or exponent as reals', () => {
     const value = parseJson('{"i":80,"r":80.0,"x":1e3,"big":3000000000}') as Record<string, unknown>;
     expect(value.i).toBe(80);

@@ -95,17 +95,34 @@ function fail(message: string, at: number): never {
 /** Where the last scanned string or number ended: the scanners return the value and leave this. */
 let scanEnd = 0;
 
+const CONTROL = /[\u0000-\u001f]/;
+/** Whether the text being parsed holds no control character at all, so no string can hold one. */
+let noControl = false;
+/** The next backslash at or after the string being scanned (the text's length when none). */
+let backslash = -1;
+
 /** The string whose opening quote is at `at`. */
 function scanString(text: string, at: number): string {
   const start = at + 1;
   const quote = text.indexOf('"', start);
   if (quote > 0) {
-    let i = start;
-    let c = text.charCodeAt(i);
-    while (i < quote && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++i);
-    if (i === quote) {
-      scanEnd = quote + 1;
-      return text.slice(start, quote);
+    if (noControl) {
+      if (backslash < start) {
+        backslash = text.indexOf('\\', start);
+        if (backslash < 0) backslash = text.length;
+      }
+      if (quote < backslash) {
+        scanEnd = quote + 1;
+        return text.slice(start, quote);
+      }
+    } else {
+      let i = start;
+      let c = text.charCodeAt(i);
+      while (i < quote && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++i);
+      if (i === quote) {
+        scanEnd = quote + 1;
+        return text.slice(start, quote);
+      }
     }
   }
   return scanEscaped(text, start);
@@ -277,6 +294,9 @@ function scanNumber(text: string, at: number): unknown {
  * One loop with its own stack of open containers, so deep nesting costs no call stack.
  */
 export function parseJson(text: string): unknown {
+  // One native scan for control characters spares a check of every string's characters.
+  noControl = !CONTROL.test(text);
+  backslash = -1;
   const open: (JsonObject | unknown[])[] = [];
   const openNames: string[] = [];
   let container: JsonObject | unknown[] | undefined;
