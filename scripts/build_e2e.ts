@@ -3,12 +3,16 @@ import { spawnSync } from 'node:child_process';
 import * as path from 'node:path';
 
 import { E2E_DIST, E2E_ORIGIN, serverSettings } from '../e2e/settings';
+import { WEB_EXPORT_SETTINGS } from './web_export_settings';
 
 console.log(`build:e2e: exporting for ${E2E_ORIGIN} into ${path.relative(process.cwd(), E2E_DIST)}`);
 // --clear: a cached module would keep the server settings of an earlier build.
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_DIST],
-  { stdio: 'inherit', env: { ...process.env, ...serverSettings(E2E_ORIGIN), CI: '1' } },
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...WEB_EXPORT_SETTINGS, ...serverSettings(E2E_ORIGIN), CI: '1' },
+  },
 );
 process.exit(result.status ?? 1);

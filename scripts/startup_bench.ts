@@ -20,6 +20,7 @@ import { type JsonObject, parseJson } from '../src/utils/json';
 import { NetUtils } from '../src/utils/net_util';
 import { launchChromium } from './chromium';
 import { LIGHTHOUSE, type LighthouseRun, lighthouse, profileWithConsent } from './lighthouse_bench';
+import { WEB_EXPORT_SETTINGS } from './web_export_settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
@@ -94,7 +95,7 @@ async function jsFiles(dir: string): Promise<Map<string, Buffer>> {
 async function buildApp(work: string, origin: string): Promise<Build> {
   const dir = path.join(work, 'app');
   // With source maps, to tell which dependency the first view's bytes come from.
-  await exportWeb(ROOT, dir, serverSettings(origin), ['--source-maps']);
+  await exportWeb(ROOT, dir, { ...WEB_EXPORT_SETTINGS, ...serverSettings(origin) }, ['--source-maps']);
   const js = await jsFiles(dir);
   if (![...js.values()].some((bytes) => bytes.includes(origin)))
     throw new Error(`the app export in ${dir} does not point at ${origin}`);

@@ -25,7 +25,11 @@ describe('NetworkImage in browsers', () => {
     const picture = screen.getByTestId('network-image', { includeHiddenElements: true });
     expect(picture.props).toMatchObject({ source: { uri: URL }, resizeMode: 'contain' });
     expect(pictures().find((image) => image.props.source === PLACEHOLDER)?.props.resizeMode).toBe('cover');
-    act(() => picture.props.onLoad({ nativeEvent: { target: { naturalWidth: 300, naturalHeight: 200 } } }));
+    const getSize = jest
+      .spyOn(RNImage, 'getSize')
+      .mockImplementation((uri, done) => (uri === URL ? done(300, 200) : undefined));
+    act(() => picture.props.onLoad({ nativeEvent: {} }));
+    getSize.mockRestore();
     expect(placeholderShown()).toBe(false);
     expect(onSize).toHaveBeenCalledWith(300, 200);
     expect(fake.pictureCache.sizeInBytes()).toBe(300 * 200 * 4);

@@ -20,21 +20,6 @@ const RESIZE: Record<PictureFit, ImageResizeMode> = {
   'scale-down': 'contain',
 };
 
-/** The browser's load event (its target is the decoded picture), or a phone-style one with the size. */
-type LoadEvent = {
-  nativeEvent?: {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number } | null;
-  };
-};
-
-function decodedSize(event: LoadEvent): [number, number] | undefined {
-  const native = event.nativeEvent;
-  const width = native?.source?.width ?? native?.target?.naturalWidth;
-  const height = native?.source?.height ?? native?.target?.naturalHeight;
-  return width && height ? [width, height] : undefined;
-}
-
 /**
  * Browsers draw network pictures themselves: the placeholder lies under the picture until the
  * picture has loaded (then it goes, so a contained picture shows no grey strips), and stays alone
@@ -55,12 +40,18 @@ export function NetworkImage({
   const radius = borderRadius === undefined ? null : { borderRadius };
   const labelled = label ? { role: 'img' as const, 'aria-label': label } : {};
 
-  const onLoad = (event: LoadEvent) => {
+  const onLoad = () => {
     setLoadedUrl(url);
-    const size = decodedSize(event);
-    if (!size) return;
-    platform().pictureCache.noteDecoded(url, size[0], size[1]);
-    onSize?.(size[0], size[1]);
+    // The browser's load event does not carry the picture's size; the decoded picture is in its
+    // cache by now, so asking for the size costs no second download.
+    Image.getSize(
+      url,
+      (width, height) => {
+        platform().pictureCache.noteDecoded(url, width, height);
+        onSize?.(width, height);
+      },
+      () => undefined,
+    );
   };
 
   return (
