@@ -85,10 +85,14 @@ describe.each(['android', 'ios'] as const)('start-up version check on %s', (id) 
 });
 
 describe('start-up version check', () => {
-  it('asks for no manifest in a browser', async () => {
-    start('web', '1.0.3', undefined);
+  it('asks for no manifest in a browser, nor for the installed version', async () => {
+    ({ fake, restore } = fakeRun('web', JSON.stringify({ v: true })));
+    const version = jest.spyOn(fake.packageInfo, 'installedVersion');
+    ({ asked: requested, restore: restoreTransport } = fakePortal());
+    renderApp();
     await settle();
     expect(requested.filter((url) => url.includes('bbgl'))).toEqual([]);
+    expect(version).not.toHaveBeenCalled();
     expect(dialogTitles()).toEqual([]);
   });
 

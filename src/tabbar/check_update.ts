@@ -16,10 +16,11 @@ export interface UpdateTarget {
  */
 export async function checkUpdate(frame: UpdateTarget): Promise<void> {
   try {
-    const installed = await platform().packageInfo.installedVersion();
-    frame.setInstalledVersion(installed);
+    // Browsers have no manifest, so they do not load the version modules for the check either.
     const address = manifestAddress(platform().id);
     if (address === undefined) return;
+    const installed = await platform().packageInfo.installedVersion();
+    frame.setInstalledVersion(installed);
     const latest = await getOnlineVersion(address);
     frame.setDownloadUrl(latest.url);
     if (latest.version === FORCE_UPDATE) frame.forceUpdate(latest.dec);
