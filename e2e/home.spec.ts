@@ -1,8 +1,8 @@
 // The home tab: channel tabs from the catalogue, a plain channel with its carousel and pages, articles,
 // the gear, and the reload view when the catalogue fails.
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { atRest, expect, pace, PACE, test } from './fixtures';
+import { atRest, dragUp, expect, listInView, pace, PACE, test } from './fixtures';
 
 const CATALOGUE = '/app_manage/index_359.json';
 const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
@@ -206,7 +206,7 @@ test('a row opens its article with "app=true", and back returns to the same plac
   const row = rowOf(page, second.newsList).first();
   await expect(row).toBeAttached();
   await row.scrollIntoViewIfNeeded();
-  await expect(row).toBeInViewport({ ratio: 1 });
+  await squareOn(page, row);
   const name = (await row.getAttribute('aria-label')) ?? '';
   const entry = second.newsList.find((e) => e.title === name)!;
   const before = (await row.boundingBox())!;
@@ -334,3 +334,138 @@ for (const served of [900000, -400]) {
     if (drawn === 0) await expect(page.getByRole('button', { name: '请输入关键字查询' })).toBeInViewport();
   });
 }
+
+/** A point on the channel pages below the headline's carousel: two thirds down the space under the bar. */
+async function overPages(page: Page, first: string): Promise<Point> {
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: first, exact: true }) });
+  const box = (await bar.boundingBox())!;
+  const height = page.viewportSize()!.height;
+  return {
+    x: page.viewportSize()!.width / 2,
+    y: box.y + box.height + ((height - box.y - box.height) * 2) / 3,
+  };
+}
+
+/** A mouse drag sideways from `from`, `dx` pixels, in small steps as a hand moves. */
+async function mouseSideways(page: Page, from: Point, dx: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= PACE.dragMoves; step++) {
+    await page.mouse.move(from.x + (dx * step) / PACE.dragMoves, from.y);
+    await pace(page, PACE.moveMs);
+  }
+  await page.mouse.up();
+}
+
+/** One finger swipe sideways from `from`, `dx` pixels. */
+async function fingerSideways(page: Page, cdp: CDPSession, from: Point, dx: number) {
+  const at = (move: number) => [{ x: from.x + (dx * move) / PACE.dragMoves, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let move = 1; move <= PACE.dragMoves; move++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(move) });
+    await pace(page, PACE.moveMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The subscribed channels, the plain one and the one before it (where a swipe to the plain one starts). */
+async function swipeChannels(page: Page, origin: string) {
+  const subscribed = (await catalogue(page, origin)).filter((c) => c.moren);
+  const channel = plainChannel(subscribed);
+  const at = subscribed.indexOf(channel);
+  expect(at, 'the plain channel is not the first tab').toBeGreaterThan(0);
+  const served = await portalJson<ChannelPage>(page, channel.url);
+  // a row that is no slide of the carousel too
+  const row = served.newsList.find((e) => plain(e) && !served.bannerList.some((b) => b.title === e.title));
+  return {
+    first: subscribed[0].title,
+    before: subscribed[at - 1].title,
+    channel,
+    row: row!.title,
+    slide: served.bannerList.find(plain)!.title,
+  };
+}
+
+/** The row's page lies square on the screen: its left edge is within the list's margin, not off by a share of a page. */
+async function squareOn(page: Page, row: Locator) {
+  const left = () => row.evaluate((node) => node.getBoundingClientRect().left);
+  await expect.poll(left).toBeGreaterThanOrEqual(0);
+  await expect.poll(left).toBeLessThan(page.viewportSize()!.width * 0.1);
+}
+
+async function selectedIs(page: Page, title: string) {
+  await expect(page.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a mouse drag sideways moves to the neighbouring channel, a short one springs back, the carousel holds the pages', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const { first, before, channel, row: rowTitle, slide } = await swipeChannels(page, portal.origin);
+  const row = page.getByRole('link', { name: rowTitle, exact: true });
+  const frame = page
+    .getByTestId('carousel-frame')
+    .filter({ has: page.getByRole('link', { name: slide, exact: true }) });
+  const width = page.viewportSize()!.width;
+  const tab = page.getByRole('tab', { name: before, exact: true });
+  await tab.scrollIntoViewIfNeeded();
+  await tab.click();
+  await selectedIs(page, before);
+
+  // a drag to the left leads on to the next channel, aligned to the screen
+  const middle = await overPages(page, first);
+  await mouseSideways(page, { x: width * 0.85, y: middle.y }, -width * 0.6);
+  await selectedIs(page, channel.title);
+  await squareOn(page, row);
+
+  // a short drag over the rows goes back where it was, and was no tap on a row
+  await mouseSideways(page, { x: width * 0.3, y: middle.y }, width * 0.12);
+  await squareOn(page, row);
+  await selectedIs(page, channel.title);
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // a drag on the carousel turns the pictures only
+  await expect(frame).toBeInViewport();
+  const box = (await frame.boundingBox())!;
+  await mouseSideways(page, { x: box.x + box.width * 0.15, y: box.y + box.height / 2 }, box.width * 0.7);
+  await app.holdsFor(1000, async () => {
+    await selectedIs(page, channel.title);
+    await squareOn(page, row);
+  });
+
+  // a drag to the right over the list leads back
+  await mouseSideways(page, { x: width * 0.15, y: middle.y }, width * 0.6);
+  await selectedIs(page, before);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger swipe moves to the neighbouring channel and back', async ({ page, app, portal }) => {
+    await app.agree();
+    const { first, before, channel, row: rowTitle } = await swipeChannels(page, portal.origin);
+    const row = page.getByRole('link', { name: rowTitle, exact: true });
+    const width = page.viewportSize()!.width;
+    const tab = page.getByRole('tab', { name: before, exact: true });
+    await tab.scrollIntoViewIfNeeded();
+    await tab.tap();
+    await selectedIs(page, before);
+
+    const cdp = await page.context().newCDPSession(page);
+    const middle = await overPages(page, first);
+    await fingerSideways(page, cdp, { x: width * 0.85, y: middle.y }, -width * 0.6);
+    await selectedIs(page, channel.title);
+    await squareOn(page, row);
+    // the list under the finger still scrolls up and down
+    const top = () => row.evaluate((node) => node.getBoundingClientRect().top);
+    const from = await top();
+    await dragUp(page, cdp, await listInView(page));
+    await expect.poll(top).toBeLessThan(from - 100);
+    await selectedIs(page, channel.title);
+
+    await fingerSideways(page, cdp, { x: width * 0.15, y: middle.y }, width * 0.6);
+    await selectedIs(page, before);
+  });
+});

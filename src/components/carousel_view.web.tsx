@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props';
+import { followPress, turnOf } from './pointer_drag.web';
 import { useSwipeLock } from './swipe_lock';
 import { useTextScale } from './text_scale';
 
@@ -12,10 +13,6 @@ export { AUTOPLAY_MS, type CarouselProps, TRANSITION_MS } from './carousel_props
 
 const DOT = 6;
 const DOT_IDLE = '#B4B4B4';
-/** Pixels a pointer moves before its press is a drag, not a tap. */
-const SLOP = 10;
-/** Share of the width a drag must cover to turn the slide. */
-const TURN = 0.2;
 
 /**
  * Pictures that advance every 3000 ms with a 300 ms slide, wrap after the last, stand still while
@@ -134,38 +131,22 @@ function CarouselBody<T>({
       if (down.button !== 0) return;
       settle();
       const from = place.current;
-      let sideways = false;
       dragged.current = false;
       setHeld(true);
       lock.hold();
-      const move = (event: PointerEvent) => {
-        if (event.pointerId !== down.pointerId) return;
-        const dx = event.clientX - down.clientX;
-        const dy = event.clientY - down.clientY;
-        if (!dragged.current && Math.max(Math.abs(dx), Math.abs(dy)) > SLOP) {
+      followPress(down, count > 1, {
+        onDrag: () => {
           dragged.current = true;
-          sideways = Math.abs(dx) > Math.abs(dy) && count > 1;
-        }
-        if (!sideways) return;
-        event.preventDefault();
-        moveTo(from, false, dx);
-      };
-      const up = (event: PointerEvent) => {
-        if (event.pointerId !== down.pointerId) return;
-        window.removeEventListener('pointermove', move, true);
-        window.removeEventListener('pointerup', up, true);
-        window.removeEventListener('pointercancel', up, true);
-        setHeld(false);
-        lock.release();
-        if (!sideways) return;
-        const dx = event.type === 'pointercancel' ? 0 : event.clientX - down.clientX;
-        const width = frame.current?.clientWidth ?? 0;
-        const by = Math.abs(dx) > width * TURN ? -Math.sign(dx) : 0;
-        moveTo(Math.min(last, Math.max(0, from + by)), true);
-      };
-      window.addEventListener('pointermove', move, true);
-      window.addEventListener('pointerup', up, true);
-      window.addEventListener('pointercancel', up, true);
+        },
+        onMove: (dx) => moveTo(from, false, dx),
+        onEnd: (dx) => {
+          setHeld(false);
+          lock.release();
+          if (dx === null) return;
+          const by = turnOf(dx, frame.current?.clientWidth ?? 0);
+          moveTo(Math.min(last, Math.max(0, from + by)), true);
+        },
+      });
     },
     [settle, lock, count, moveTo, last],
   );

@@ -5,6 +5,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { Carousel } from './carousel_view';
 import { ChannelTabs } from './channel_tabs';
+import { ChannelTabs as BrowserChannelTabs } from './channel_tabs.web';
 
 const TABS = [
   { key: '1', title: '要闻' },
@@ -21,10 +22,10 @@ function Page({ title }: { title: string }) {
   return <Text>{`页面${title}`}</Text>;
 }
 
-function Harness({ keepPages }: { keepPages?: boolean }) {
+function Harness({ keepPages, Tabs = ChannelTabs }: { keepPages?: boolean; Tabs?: typeof ChannelTabs }) {
   const [index, setIndex] = useState(0);
   return (
-    <ChannelTabs
+    <Tabs
       tabs={TABS}
       index={index}
       onIndexChange={setIndex}
@@ -37,13 +38,16 @@ function Harness({ keepPages }: { keepPages?: boolean }) {
   );
 }
 
-describe('ChannelTabs', () => {
+describe.each([
+  ['phones', ChannelTabs],
+  ['browsers', BrowserChannelTabs],
+])('ChannelTabs on %s', (_, Tabs) => {
   beforeEach(() => {
     created.length = 0;
   });
 
   it('labels every tab by its title and marks the selected one', () => {
-    render(<Harness />);
+    render(<Harness Tabs={Tabs} />);
     expect(screen.getByRole('tab', { name: '要闻' })).toBeSelected();
     expect(screen.getByRole('tab', { name: '政务' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: '专题' }));
@@ -52,7 +56,7 @@ describe('ChannelTabs', () => {
   });
 
   it('mounts only the shown page, so a page shown again is created anew', () => {
-    render(<Harness />);
+    render(<Harness Tabs={Tabs} />);
     fireEvent.press(screen.getByRole('tab', { name: '政务' }));
     expect(screen.getByText('页面政务')).toBeOnTheScreen();
     expect(screen.queryByText('页面要闻')).toBeNull();
@@ -61,20 +65,22 @@ describe('ChannelTabs', () => {
   });
 
   it('keeps pages once shown when asked to', () => {
-    render(<Harness keepPages />);
+    render(<Harness Tabs={Tabs} keepPages />);
     fireEvent.press(screen.getByRole('tab', { name: '政务' }));
     fireEvent.press(screen.getByRole('tab', { name: '要闻' }));
     expect(created).toEqual(['要闻', '政务']);
   });
 
   it('follows the index the page sets, back to the first tab from the trailing slot', () => {
-    render(<Harness />);
+    render(<Harness Tabs={Tabs} />);
     fireEvent.press(screen.getByRole('tab', { name: '专题' }));
     fireEvent.press(screen.getByRole('button', { name: '频道订阅' }));
     expect(screen.getByRole('tab', { name: '要闻' })).toBeSelected();
     expect(screen.getByText('页面要闻')).toBeOnTheScreen();
   });
+});
 
+describe('ChannelTabs on phones', () => {
   it('holds the pages still while a carousel on them is touched', async () => {
     jest.useFakeTimers();
     render(

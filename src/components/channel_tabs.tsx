@@ -1,111 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { textWidth } from '../utils/text_width';
+import { ChannelBarRow, type ChannelTab, type ChannelTabsProps, type Route } from './channel_bar';
 import { SwipeLockContext, type SwipeLock } from './swipe_lock';
-import { BRAND_COLOR } from './theme';
-import { useTextScale } from './text_scale';
 
-export interface ChannelTab {
-  /** Unique among the tabs. */
-  key: string;
-  title: string;
-}
-
-export interface ChannelTabsProps<T extends ChannelTab> {
-  tabs: readonly T[];
-  /** The selected tab; the page owns it, so it can move back to 0 after a reload. */
-  index: number;
-  onIndexChange: (index: number) => void;
-  renderPage: (tab: T, index: number) => ReactNode;
-  /**
-   * false (the default): only the selected page is mounted, so leaving a page disposes it and
-   * showing it again creates it anew. true: pages stay once shown.
-   */
-  keepPages?: boolean;
-  /** Drawn at the right end of the tab bar (the subscription button). */
-  trailing?: ReactNode;
-}
-
-type Route = { key: string; title: string };
-
-/** Room on either side of a title: 12 of the tab and 4 of the label. */
-const TAB_PADDING = 16;
-const INDICATOR_MS = 250;
-
-/**
- * The scrollable bar of channel names. Each tab is as wide as its title is estimated to be, so the bar
- * and its indicator are placed without measuring a tab before the first paint.
- */
-function ChannelBar({
-  routes,
-  selected,
-  onSelect,
-}: {
-  routes: readonly Route[];
-  selected: number;
-  onSelect: (key: string) => void;
-}) {
-  const { width: screenWidth } = useWindowDimensions();
-  const text = useTextScale();
-  // In elder mode the channel names are the home tab's largest text.
-  const fontSize = text.largest(32);
-  const widths = routes.map((route) =>
-    Math.max(Math.ceil(textWidth(route.title, text.shown(fontSize))) + 2 * TAB_PADDING, text.mainTouch),
-  );
-  const lefts = widths.map((_, index) => widths.slice(0, index).reduce((sum, width) => sum + width, 0));
-  const left = lefts[selected] ?? 0;
-  const width = widths[selected] ?? 0;
-
-  const scroller = useRef<ScrollView>(null);
-  const [indicatorLeft] = useState(() => new Animated.Value(left));
-  const [indicatorWidth] = useState(() => new Animated.Value(width));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    Animated.parallel([
-      Animated.timing(indicatorLeft, { toValue: left, duration: INDICATOR_MS, useNativeDriver: false }),
-      Animated.timing(indicatorWidth, { toValue: width, duration: INDICATOR_MS, useNativeDriver: false }),
-    ]).start();
-    // the selected tab to the middle of the bar, as far as the bar scrolls
-    scroller.current?.scrollTo({ x: Math.max(0, left + width / 2 - screenWidth / 2), animated: true });
-  }, [left, width, screenWidth, indicatorLeft, indicatorWidth]);
-
-  return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.bar}
-      contentContainerStyle={styles.barContent}
-      accessibilityRole="tablist"
-    >
-      {routes.map((route, index) => (
-        <Pressable
-          key={route.key}
-          accessibilityRole="tab"
-          accessibilityLabel={route.title}
-          aria-selected={index === selected}
-          android_ripple={{ color: 'rgba(1, 82, 147, 0.1)' }}
-          onPress={() => onSelect(route.key)}
-          style={[styles.tab, { width: widths[index], minHeight: Math.max(48, text.mainTouch) }]}
-        >
-          <Text numberOfLines={1} style={[styles.label, { fontSize }]}>
-            {route.title}
-          </Text>
-        </Pressable>
-      ))}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.indicator, { left: indicatorLeft, width: indicatorWidth }]}
-      />
-    </ScrollView>
-  );
-}
+export type { ChannelTab, ChannelTabsProps } from './channel_bar';
 
 /** A scrollable bar of channel tabs over swipeable pages. */
 export function ChannelTabs<T extends ChannelTab>({
@@ -140,21 +40,9 @@ export function ChannelTabs<T extends ChannelTab>({
         renderScene={renderScene}
         initialLayout={{ width }}
         renderTabBar={(props) => (
-          <View style={styles.barRow}>
-            <ChannelBar routes={routes} selected={selected} onSelect={props.jumpTo} />
-            {trailing}
-          </View>
+          <ChannelBarRow routes={routes} selected={selected} onSelect={props.jumpTo} trailing={trailing} />
         )}
       />
     </SwipeLockContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  barRow: { flexDirection: 'row', alignItems: 'center' },
-  bar: { flex: 1, backgroundColor: 'transparent' },
-  barContent: {},
-  tab: { minHeight: 48, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { margin: 4, color: BRAND_COLOR, fontWeight: '600', textAlign: 'center' },
-  indicator: { position: 'absolute', bottom: 0, height: 2, backgroundColor: BRAND_COLOR },
-});
