@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textWidth } from '../utils/text_width';
@@ -27,6 +27,12 @@ export interface ChannelTabsProps<T extends ChannelTab> {
 }
 
 export type Route = { key: string; title: string };
+
+/** The bar's routes of the tabs, and the selected one kept within them. */
+export function useChannelRoutes(tabs: readonly ChannelTab[], index: number) {
+  const routes = useMemo<Route[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
+  return { routes, selected: Math.max(0, Math.min(index, routes.length - 1)) };
+}
 
 /** Room on either side of a title: 12 of the tab and 4 of the label. */
 const TAB_PADDING = 16;

@@ -4,7 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { Carousel } from './carousel_view';
+// The lint's resolver takes the browser file for both; Jest takes the phones' for the first.
+// eslint-disable-next-line import/no-duplicates
 import { ChannelTabs } from './channel_tabs';
+// eslint-disable-next-line import/no-duplicates
 import { ChannelTabs as BrowserChannelTabs } from './channel_tabs.web';
 
 const TABS = [

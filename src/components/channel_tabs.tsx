@@ -2,7 +2,13 @@ import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { ChannelBarRow, type ChannelTab, type ChannelTabsProps, type Route } from './channel_bar';
+import {
+  ChannelBarRow,
+  useChannelRoutes,
+  type ChannelTab,
+  type ChannelTabsProps,
+  type Route,
+} from './channel_bar';
 import { SwipeLockContext, type SwipeLock } from './swipe_lock';
 
 export type { ChannelTab, ChannelTabsProps } from './channel_bar';
@@ -19,8 +25,7 @@ export function ChannelTabs<T extends ChannelTab>({
   const { width } = useWindowDimensions();
   const [held, setHeld] = useState(false);
   const lock = useMemo<SwipeLock>(() => ({ hold: () => setHeld(true), release: () => setHeld(false) }), []);
-  const routes = useMemo<Route[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
-  const selected = Math.max(0, Math.min(index, routes.length - 1));
+  const { routes, selected } = useChannelRoutes(tabs, index);
 
   if (routes.length === 0) return null;
 

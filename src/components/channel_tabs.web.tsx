@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ChannelBarRow, type ChannelTab, type ChannelTabsProps, type Route } from './channel_bar';
+import { ChannelBarRow, useChannelRoutes, type ChannelTab, type ChannelTabsProps } from './channel_bar';
 import { followPress, turnOf } from './pointer_drag.web';
 import { SwipeLockContext, type SwipeLock } from './swipe_lock';
 
@@ -30,9 +30,8 @@ export function ChannelTabs<T extends ChannelTab>({
   trailing,
 }: ChannelTabsProps<T>) {
   const { width } = useWindowDimensions();
-  const routes = useMemo<Route[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
+  const { routes, selected } = useChannelRoutes(tabs, index);
   const count = routes.length;
-  const selected = clamp(index, count);
 
   const scroller = useRef<HTMLDivElement | null>(null);
   // The carousel holds the pages from its own pointerdown, which reaches us next in the same event.
