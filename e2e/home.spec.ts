@@ -469,3 +469,19 @@ test.describe('on a touch screen', () => {
     await selectedIs(page, before);
   });
 });
+
+test('a resized window keeps the selected channel square on the screen', async ({ page, app, portal }) => {
+  await app.agree();
+  const { channel, row: rowTitle } = await swipeChannels(page, portal.origin);
+  const row = page.getByRole('link', { name: rowTitle, exact: true });
+  await openChannel(page, channel.title);
+  await squareOn(page, row);
+  for (const size of [
+    { width: 414, height: 736 },
+    { width: 320, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    await selectedIs(page, channel.title);
+    await squareOn(page, row);
+  }
+});
