@@ -16,7 +16,6 @@ import { YJZJModel } from '../src/model/yjzj_model';
 import { ZXFTModel } from '../src/model/zxft_model';
 import { type JsonObject, parseJson } from '../src/utils/json';
 import { NetUtils } from '../src/utils/net_util';
-import { startupBench } from './startup_bench';
 
 const RECORDS = 500;
 /** Each figure is the fastest of ROUNDS rounds of at least ROUND_MS, after a warm-up round. */
@@ -289,8 +288,11 @@ async function main() {
   if (parts.has('decode')) await decodeBench(filter);
   if (filter !== '') return;
   if (parts.has('decode') && parts.size > 1) console.log('');
-  if (parts.has('startup') || parts.has('lighthouse'))
+  if (parts.has('startup') || parts.has('lighthouse')) {
+    // Loaded only here: each decoding process measures the models without the browser tooling's heap.
+    const { startupBench } = await import('./startup_bench');
     await startupBench({ startup: parts.has('startup'), lighthouse: parts.has('lighthouse') });
+  }
 }
 
 main().catch((error: unknown) => {
