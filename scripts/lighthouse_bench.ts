@@ -90,7 +90,8 @@ export async function lighthouse(url: string, work: string, profile?: string): P
       ),
     };
   } finally {
-    await rm(dir, { recursive: true, force: true });
+    // BENCH_KEEP: the reports stay for a look at where the time went
+    if (!process.env.BENCH_KEEP) await rm(dir, { recursive: true, force: true });
   }
 }
 
