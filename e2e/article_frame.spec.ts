@@ -1,30 +1,8 @@
 // The article view's frame in a browser: a framed page keeps its scripts and buttons but can neither
 // send the whole tab elsewhere nor reach into the app's page.
-import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const CATALOGUE = '/app_manage/index_359.json';
-const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
-
-interface Channel {
-  title: string;
-  url: string;
-  moren: boolean;
-  isIndex: boolean;
-  type?: string;
-}
-
-/** A subscribed plain news channel of the served catalogue (line feeds, spaces and "},]" mended as the app does). */
-async function plainChannel(page: Page, origin: string): Promise<Channel> {
-  const body = await page.evaluate((address) => fetch(address).then((r) => r.text()), origin + CATALOGUE);
-  const { channel } = JSON.parse(body.replaceAll('\n', '').replaceAll(' ', '').replaceAll('},]', '}]')) as {
-    channel: Channel[];
-  };
-  const found = channel.find((c) => c.moren && !c.isIndex && !SPECIAL.includes(c.type ?? ''));
-  if (!found) throw new Error('the catalogue has no subscribed plain channel');
-  return found;
-}
+import { catalogueChannels, plainChannel } from './tab_feeds';
 
 test.describe('a framed page that tries to leave its frame', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -39,7 +17,7 @@ test.describe('a framed page that tries to leave its frame', () => {
       portal,
     }) => {
       await app.agree();
-      const channel = await plainChannel(page, portal.origin);
+      const channel = plainChannel(await catalogueChannels(page, portal.origin));
       // The channel lists the probe page as its only article.
       await page.route(channel.url, (route) =>
         route.fulfill({

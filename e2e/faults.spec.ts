@@ -7,7 +7,18 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../portal/server';
 import { GET_IDLE_TIMEOUT_MS, NetUtils } from '../src/utils/net_util';
 import { expect, listInView, pace, test, wheelDown, type App, type Portal } from './fixtures';
-import { feedSections, heading, ofKind, requestsTo, type Section, shownTitle, visible } from './tab_feeds';
+import {
+  CATALOGUE,
+  type Channel,
+  feedSections,
+  heading,
+  ofKind,
+  plainChannel,
+  requestsTo,
+  type Section,
+  shownTitle,
+  visible,
+} from './tab_feeds';
 
 const GK_FEED = '/app_manage/zwgk/index.json';
 const HD_FEED = '/app_manage/hdjl/index.json';
@@ -15,17 +26,8 @@ const INTERVIEWS = '/IGI/open/openInterview/list';
 const OPINIONS = '/IGI/opinion/web/list';
 const FEEDBACK = '/xinxiang/api/getCaseInfoList';
 const SEARCH = '/xlsearch/trssearch/searchAll.do';
-const CATALOGUE = '/app_manage/index_359.json';
 const TOP_BANNER = '/app_manage/sy/top/index.json';
-const SPECIAL_KINDS = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
 
-interface Channel {
-  title: string;
-  url: string;
-  moren?: boolean;
-  isIndex?: boolean;
-  type?: string;
-}
 const KEYWORD = '星岚';
 /** How long a hung answer is held before the fault lifts and the real answer goes out. */
 const HOLD_MS = 3000;
@@ -276,13 +278,6 @@ class Screen {
 }
 
 const pathOf = (url: string) => new URL(url).pathname;
-
-/** The first subscribed channel of the home tab that is a plain news list. */
-function plainChannel(channels: Channel[]): Channel {
-  const found = channels.find((c) => c.moren && !c.isIndex && !SPECIAL_KINDS.includes(c.type ?? ''));
-  if (!found) throw new Error('The demo catalogue subscribes no plain channel');
-  return found;
-}
 
 async function portalJson<T>(page: Page, portal: Portal, path: string): Promise<T> {
   const text = await page.evaluate(async (address) => (await fetch(address)).text(), portal.origin + path);

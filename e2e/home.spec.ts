@@ -3,17 +3,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { atRest, dragUp, expect, listInView, pace, PACE, test } from './fixtures';
-
-const CATALOGUE = '/app_manage/index_359.json';
-const SPECIAL = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
-
-interface Channel {
-  title: string;
-  url: string;
-  moren: boolean;
-  isIndex: boolean;
-  type?: string;
-}
+import { CATALOGUE, catalogueChannels, plainChannel } from './tab_feeds';
 
 interface Entry {
   title: string;
@@ -37,16 +27,6 @@ async function portalJson<T>(page: Page, url: string): Promise<T> {
 
 /** Titles the app shows as served: no markup or entities to clean. */
 const plain = (entry: Entry) => /^[^<>&\s\u3000]+$/.test(entry.title);
-
-async function catalogue(page: Page, origin: string): Promise<Channel[]> {
-  return (await portalJson<{ channel: Channel[] }>(page, origin + CATALOGUE)).channel;
-}
-
-function plainChannel(channels: Channel[]): Channel {
-  const found = channels.find((c) => c.moren && !c.isIndex && !SPECIAL.includes(c.type ?? ''));
-  if (!found) throw new Error('the catalogue has no subscribed plain channel');
-  return found;
-}
 
 function further(url: string, n: number): string {
   return url.replace('.json', `_${n}.json`);
@@ -108,7 +88,7 @@ test('after consent the home tab shows the subscribed channels of the catalogue 
   portal,
 }) => {
   await app.agree();
-  const channels = await catalogue(page, portal.origin);
+  const channels = await catalogueChannels(page, portal.origin);
   const subscribed = channels.filter((c) => c.moren).map((c) => c.title);
   await expect.poll(() => channelTabNames(page, subscribed[0])).toEqual(subscribed);
   await expect(page.getByRole('tab', { name: subscribed[0], exact: true })).toHaveAttribute(
@@ -133,7 +113,7 @@ test('a plain channel shows its carousel and rows, pages through _1 and _2, then
   portal,
 }) => {
   await app.agree();
-  const channel = plainChannel(await catalogue(page, portal.origin));
+  const channel = plainChannel(await catalogueChannels(page, portal.origin));
   const first = await portalJson<ChannelPage>(page, channel.url);
   const second = await portalJson<ChannelPage>(page, further(channel.url, 1));
   const third = await portalJson<ChannelPage>(page, further(channel.url, 2));
@@ -168,7 +148,7 @@ test('a plain channel shows its carousel and rows, pages through _1 and _2, then
 
 test('a pull-down at the top of a channel loads its first page again', async ({ page, app, portal }) => {
   await app.agree();
-  const channel = plainChannel(await catalogue(page, portal.origin));
+  const channel = plainChannel(await catalogueChannels(page, portal.origin));
   const first = await portalJson<ChannelPage>(page, channel.url);
   await openChannel(page, channel.title);
   const row = page.getByRole('link', { name: first.newsList.find(plain)!.title }).first();
@@ -192,7 +172,7 @@ test('a row opens its article with "app=true", and back returns to the same plac
   portal,
 }) => {
   await app.agree();
-  const channel = plainChannel(await catalogue(page, portal.origin));
+  const channel = plainChannel(await catalogueChannels(page, portal.origin));
   const first = await portalJson<ChannelPage>(page, channel.url);
   const second = await portalJson<ChannelPage>(page, further(channel.url, 1));
   portal.clearRequests();
@@ -243,7 +223,7 @@ test('a failed catalogue shows the reload view, and a tap loads the tabs', async
   portal.clearFaults();
   await page.getByRole('button', { name: '加载失败，点击重新加载' }).click();
   await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
-  const channels = await catalogue(page, portal.origin);
+  const channels = await catalogueChannels(page, portal.origin);
   const first = channels.find((c) => c.moren)!.title;
   await expect(page.getByRole('tab', { name: first, exact: true })).toBeVisible();
 });
@@ -254,7 +234,7 @@ test('a channel of 500 records mounts about twice the rows that fit its screen',
   portal,
 }) => {
   await app.agree();
-  const channel = plainChannel(await catalogue(page, portal.origin));
+  const channel = plainChannel(await catalogueChannels(page, portal.origin));
   const records = Array.from({ length: 500 }, (_, i) => ({
     newsid: String(900000 + i),
     title: `第${i + 1}条测试新闻`,
@@ -370,7 +350,7 @@ async function fingerSideways(page: Page, cdp: CDPSession, from: Point, dx: numb
 
 /** The subscribed channels, the plain one and the one before it (where a swipe to the plain one starts). */
 async function swipeChannels(page: Page, origin: string) {
-  const subscribed = (await catalogue(page, origin)).filter((c) => c.moren);
+  const subscribed = (await catalogueChannels(page, origin)).filter((c) => c.moren);
   const channel = plainChannel(subscribed);
   const at = subscribed.indexOf(channel);
   expect(at, 'the plain channel is not the first tab').toBeGreaterThan(0);

@@ -70,3 +70,29 @@ export function requestsTo(requests: RequestRecord[], path: string): RequestReco
 export function heading(page: Page, name: string): Locator {
   return visible(page.getByRole('heading', { name, exact: true }));
 }
+
+export const CATALOGUE = '/app_manage/index_359.json';
+
+/** Channel kinds drawn by a page of their own rather than as a plain news list. */
+const SPECIAL_KINDS = ['zxft', 'ztzl', 'myzj', 'fkhy', 'wj', 'jd'];
+
+export interface Channel {
+  title: string;
+  url: string;
+  moren?: boolean;
+  isIndex?: boolean;
+  type?: string;
+}
+
+/** The served catalogue's channels, read from the app's page and cleaned the way the app cleans it. */
+export async function catalogueChannels(page: Page, origin: string): Promise<Channel[]> {
+  const text = await page.evaluate(async (url) => (await fetch(url)).text(), origin + CATALOGUE);
+  return (JSON.parse(NetUtils._clearDot(text)) as { channel: Channel[] }).channel;
+}
+
+/** The first subscribed channel of the home tab that is a plain news list. */
+export function plainChannel(channels: Channel[]): Channel {
+  const found = channels.find((c) => c.moren && !c.isIndex && !SPECIAL_KINDS.includes(c.type ?? ''));
+  if (!found) throw new Error('the catalogue subscribes no plain channel');
+  return found;
+}
