@@ -1,5 +1,5 @@
 /** The frame of the tab pages made of sections: one list of section heads and rows, drawn lazily. */
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
@@ -47,10 +47,18 @@ export function sectionCells(sections: readonly (TabSection | undefined)[]): Cel
   return cells;
 }
 
-function drawCell({ item: cell }: ListRenderItemInfo<Cell>) {
+/**
+ * The list draws every mounted cell again whenever it mounts a few more; a cell whose section is
+ * unchanged keeps what it drew, so each batch costs only its own cells.
+ */
+const SectionCell = memo(function SectionCell({ cell }: { cell: Cell }) {
   const view = viewOf(cell.section);
   const drawn = cell.row === undefined ? view.head?.(cell.section) : view.row?.(cell.section, cell.row);
   return <View style={styles.cell}>{drawn ?? null}</View>;
+});
+
+function drawCell({ item: cell }: ListRenderItemInfo<Cell>) {
+  return <SectionCell cell={cell} />;
 }
 
 export interface SectionFrameProps {

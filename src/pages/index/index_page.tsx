@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
@@ -42,7 +42,8 @@ export function IndexPage() {
     () =>
       topBannerFeed().then(
         (model) => {
-          if (mounted.current) setTopBanner(model);
+          // The banner moves the whole tab down: drawn in slices, not in one long task.
+          if (mounted.current) startTransition(() => setTopBanner(model));
         },
         (error: unknown) => console.log(`Top banner failed: ${String(error)}`),
       ),

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import { pushPage } from '../../components/application';
 import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
@@ -73,16 +73,21 @@ export function NewsPage({ url }: { url: string }) {
       interviewFeed(1, PREVIEW_SIZE).then(
         (records) => {
           if (gone()) return;
-          setInterviews(records);
-          setLoading(false);
+          // An answer's sections are drawn in slices, so the page stays responsive while they come.
+          startTransition(() => {
+            setInterviews(records);
+            setLoading(false);
+          });
         },
         (error: unknown) => console.log(`Headline interviews failed: ${String(error)}`),
       );
       headlineFeed(url).then(
         (next) => {
           if (gone()) return;
-          setSlots(next);
-          setLoading(false);
+          startTransition(() => {
+            setSlots(next);
+            setLoading(false);
+          });
         },
         (error: unknown) => console.log(`Headline feed failed: ${String(error)}`),
       );
