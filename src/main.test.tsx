@@ -1,9 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Application } from './components/application';
-import { main, MyApp } from './main';
+import { settings } from './config/settings';
+import { FIRST_ANSWERS_WAIT_MS, main, MyApp } from './main';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
 import { setStatusBarColor } from './platform/status_bar';
 import { advance, fakeRun, renderApp } from './testing/app_run';
+import { Deferred, fakePortal } from './testing/fake_portal';
+import { getEarlyOnce } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -139,5 +143,35 @@ describe('main', () => {
     await main();
     expect(setStatusBarColor).toHaveBeenCalledTimes(times);
     if (times) expect(setStatusBarColor).toHaveBeenCalledWith('#015293');
+  });
+
+  it.each([
+    { case: 'once its first answers have come', answered: true },
+    { case: 'after a short wait when they have not', answered: false },
+  ])('with the consent stored starts the UI $case', async ({ answered }) => {
+    ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
+    const catalogueUrl = settings.portalBaseUrl + CATALOGUE_PATH;
+    const topUrl = settings.portalBaseUrl + TOP_BANNER_PATH;
+    const held = new Deferred();
+    const portal = fakePortal({ [catalogueUrl]: held, [topUrl]: '{}' });
+    try {
+      const started = main();
+      await jest.advanceTimersByTimeAsync(FIRST_ANSWERS_WAIT_MS - 1);
+      expect(portal.asked).toEqual([catalogueUrl, topUrl]);
+      expect(registerRootComponent).not.toHaveBeenCalled();
+
+      if (answered) {
+        held.give('{"channelVersion": "1", "channel": []}');
+        await jest.advanceTimersByTimeAsync(0);
+      } else {
+        await jest.advanceTimersByTimeAsync(1);
+      }
+      await started;
+      expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    } finally {
+      held.give('{}');
+      await Promise.all([catalogueUrl, topUrl].map((url) => getEarlyOnce(url).catch(() => undefined)));
+      portal.restore();
+    }
   });
 });

@@ -35,10 +35,13 @@ import { platform, useAppEnded } from './platform';
 import { releaseFirstFrame } from './platform/first_frame';
 import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
-import { requestEarly } from './utils/early_request';
+import { earlyRequestsSettled, requestEarly } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
 
 export const APP_TITLE = '星岚省人民政府';
+
+/** How long the first frame waits for the home tab's first answers before it is drawn without them. */
+export const FIRST_ANSWERS_WAIT_MS = 300;
 
 // One theme for light and dark mode, so the app looks the same in both.
 const THEME: Theme = {
@@ -149,10 +152,12 @@ export async function main(): Promise<void> {
 
   await PreferenceStore.instance().initialise();
 
-  // The home tab's first requests go out now, while the UI is still being built.
+  // The home tab's first requests go out now. The first frame waits a moment for their answers, so
+  // it is drawn once, with its channel tabs, rather than empty and then again.
   if (isAgreed()) {
     requestEarly(settings.portalBaseUrl + CATALOGUE_PATH);
     requestEarly(settings.portalBaseUrl + TOP_BANNER_PATH);
+    await earlyRequestsSettled(FIRST_ANSWERS_WAIT_MS);
   }
 
   Application.createGlobalKey();

@@ -1,6 +1,14 @@
 import { type JsonObject, NetUtils } from './net_util';
 
-const started = new Map<string, Promise<JsonObject>>();
+interface Early {
+  answer: Promise<JsonObject>;
+  /** the answer once it has come */
+  arrived?: JsonObject;
+  /** settles with the request, whichever way */
+  settled: Promise<void>;
+}
+
+const started = new Map<string, Early>();
 
 /**
  * Starts a GET that a page of the first view will make, before the UI is drawn, so the answer is on
@@ -9,9 +17,15 @@ const started = new Map<string, Promise<JsonObject>>();
 export function requestEarly(url: string): void {
   if (started.has(url)) return;
   const answer = NetUtils.get(url);
+  const early: Early = { answer, settled: Promise.resolve() };
   // Nobody may come for it; its failure is the page's to report when it does.
-  answer.catch(() => undefined);
-  started.set(url, answer);
+  early.settled = answer.then(
+    (json) => {
+      early.arrived = json;
+    },
+    () => undefined,
+  );
+  started.set(url, early);
 }
 
 /**
@@ -19,8 +33,28 @@ export function requestEarly(url: string): void {
  * asks the server again. Without an early request this is `NetUtils.get`.
  */
 export function getEarlyOnce(url: string): Promise<JsonObject> {
-  const answer = started.get(url);
-  if (answer === undefined) return NetUtils.get(url);
+  const early = started.get(url);
+  if (early === undefined) return NetUtils.get(url);
   started.delete(url);
-  return answer;
+  return early.answer;
+}
+
+/**
+ * The early answer for `url` when it has already come, taken once like `getEarlyOnce`; undefined
+ * while it is still on its way (it then stays for `getEarlyOnce`), after a failure, or without one.
+ */
+export function takeArrived(url: string): JsonObject | undefined {
+  const arrived = started.get(url)?.arrived;
+  if (arrived !== undefined) started.delete(url);
+  return arrived;
+}
+
+/** Resolves when every early request has settled, or after `ms`, whichever is first. */
+export function earlyRequestsSettled(ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  const all = Promise.all([...started.values()].map((early) => early.settled));
+  return Promise.race([all, limit]).then(() => clearTimeout(timer));
 }

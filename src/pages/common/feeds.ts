@@ -9,7 +9,7 @@ import { NewsModel } from '../../model/common_list_model';
 import { IndexModel, type DataList as HeadlineSlot } from '../../model/headline_model';
 import { TopPopModel } from '../../model/index_model';
 import { zxftListAddress, ZXFTModel, type ZXFTData } from '../../model/zxft_model';
-import { getEarlyOnce } from '../../utils/early_request';
+import { getEarlyOnce, takeArrived } from '../../utils/early_request';
 import type { JsonObject } from '../../utils/json';
 import { NetUtils } from '../../utils/net_util';
 
@@ -44,4 +44,15 @@ export function catalogue(): Promise<JsonObject> {
 /** The home tab's top banner and pop-up. */
 export async function topBanner(): Promise<TopPopModel> {
   return TopPopModel.fromJson(await getEarlyOnce(settings.portalBaseUrl + TOP_BANNER_PATH));
+}
+
+/** The catalogue's early answer if it came before the home tab was drawn (taken once), else undefined. */
+export function arrivedCatalogue(): JsonObject | undefined {
+  return takeArrived(settings.portalBaseUrl + CATALOGUE_PATH);
+}
+
+/** The top banner's early answer if it came before the home tab was drawn (taken once); throws when it does not decode. */
+export function arrivedTopBanner(): TopPopModel | undefined {
+  const json = takeArrived(settings.portalBaseUrl + TOP_BANNER_PATH);
+  return json === undefined ? undefined : TopPopModel.fromJson(json);
 }

@@ -97,11 +97,31 @@ export class CatalogueStore {
   /** the home page while it is there; answers and events after it has gone change nothing */
   private page: { refresh: () => void } | undefined;
 
+  /** true when the store began with the served catalogue's answer: the page need not ask for it */
+  private startedAnswered = false;
+
   constructor(channels?: ChannelInfo[]) {
     this.state =
       channels === undefined
         ? FIRST
         : { loading: false, allChannels: channels, tabChannels: subscribed(channels), generation: 1 };
+  }
+
+  /**
+   * The store of a home page drawn after the served catalogue came (`served`), merged at once so the
+   * page's first frame has its tabs; without one, the store of `load()`.
+   */
+  static startingWith(served: JsonObject | undefined): CatalogueStore {
+    const store = new CatalogueStore();
+    if (served !== undefined) {
+      store.state = store.merged(served);
+      store.startedAnswered = true;
+    }
+    return store;
+  }
+
+  get answered(): boolean {
+    return this.startedAnswered;
   }
 
   readonly subscribe = (watcher: () => void): (() => void) => {
@@ -142,25 +162,39 @@ export class CatalogueStore {
 
   /** Reads the served catalogue, merges it into the store and shows the result. */
   load(): Promise<void> {
-    return catalogueFeed()
-      .then((served) => mergeChannelInfo(served))
-      .then(
-        (catalogue) => {
-          if (!this.page) return;
-          const all = catalogue.channel ?? [];
-          this.set({
-            loading: false,
-            allChannels: all,
-            tabChannels: subscribed(all),
-            generation: this.state.generation + 1,
-          });
-        },
-        (error: unknown) => {
-          console.log(`Channel catalogue failed: ${String(error)}`);
-          if (!this.page) return;
-          this.set({ ...this.state, loading: false, tabChannels: [] });
-        },
-      );
+    return catalogueFeed().then(
+      (served) => {
+        // Merged even when the page has gone: the store keeps what was served.
+        const next = this.merged(served);
+        if (this.page) this.set(next);
+      },
+      (error: unknown) => {
+        const next = this.failed(error);
+        if (this.page) this.set(next);
+      },
+    );
+  }
+
+  /** What a served catalogue makes of the state: its merged channels, or the failure when it is bad. */
+  private merged(served: JsonObject): CatalogueState {
+    let catalogue: ChannelSubscribe;
+    try {
+      catalogue = mergeChannelInfo(served);
+    } catch (error) {
+      return this.failed(error);
+    }
+    const all = catalogue.channel ?? [];
+    return {
+      loading: false,
+      allChannels: all,
+      tabChannels: subscribed(all),
+      generation: this.state.generation + 1,
+    };
+  }
+
+  private failed(error: unknown): CatalogueState {
+    console.log(`Channel catalogue failed: ${String(error)}`);
+    return { ...this.state, loading: false, tabChannels: [] };
   }
 
   /** The editor opens: its saves build on the catalogue as stored now (read again while none is). */

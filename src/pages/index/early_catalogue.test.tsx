@@ -87,4 +87,43 @@ describe('the home tab with its first requests started before it is drawn', () =
     expect(catalogueAsked()).toBe(2);
     expect(channelTabs()).toEqual(['要闻', '部门动态']);
   });
+
+  it.each([
+    {
+      case: 'a served catalogue and banner',
+      catalogue: SERVED,
+      banner: JSON.stringify({
+        top: { title: '横幅新闻', img: 'http://portal/top.png', url: 'http://portal/a.html', height: 80 },
+      }),
+      tabs: ['要闻', '部门动态'],
+      bannerShown: true,
+    },
+    {
+      case: 'a catalogue without a channel list and a banner that does not decode',
+      catalogue: JSON.stringify({ channelVersion: '5' }),
+      banner: JSON.stringify({ top: 'none' }),
+      tabs: [],
+      bannerShown: false,
+    },
+  ])(
+    'draws early answers that came before it in its first frame and asks for neither again: $case',
+    async ({ catalogue, banner, tabs, bannerShown }) => {
+      ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
+      fetcher = fakePortal({ [CATALOGUE]: catalogue, [TOP]: banner });
+      requestEarly(CATALOGUE);
+      requestEarly(TOP);
+      await settle();
+
+      renderApp();
+      // No answer is awaited here: this is the first frame.
+      expect(channelTabs()).toEqual(tabs);
+      if (tabs.length === 0) expect(screen.getByText('加载失败')).toBeOnTheScreen();
+      expect(screen.queryAllByRole('button', { name: '横幅新闻' })).toHaveLength(bannerShown ? 1 : 0);
+
+      await settle();
+      expect(catalogueAsked()).toBe(1);
+      expect(fetcher.asked.filter((url) => url === TOP)).toHaveLength(1);
+      expect(channelTabs()).toEqual(tabs);
+    },
+  );
 });

@@ -15,7 +15,7 @@ import { StatusStrip } from '../../components/status_strip';
 import { HEADER_GROUND } from '../../components/theme';
 import type { Top, TopPopModel } from '../../model/index_model';
 import { useScreenUtil } from '../../utils/screen_util';
-import { topBanner as topBannerFeed } from '../common/feeds';
+import { arrivedCatalogue, arrivedTopBanner, topBanner as topBannerFeed } from '../common/feeds';
 import { SubscribeSheet } from '../deferred';
 import { CatalogueStore, useCatalogue } from './catalogue_store';
 import { ChannelView } from './channel_dispatch';
@@ -25,7 +25,9 @@ export function IndexPage() {
   const screen = useScreenUtil();
   const text = useTextScale();
   const width = screen.screenWidth;
-  const [store] = useState(() => new CatalogueStore());
+  // Answers that came before the page was drawn are drawn in its first frame and not asked for again.
+  const [store] = useState(() => CatalogueStore.startingWith(arrivedCatalogue()));
+  const [firstBanner] = useState(firstTopBanner);
   const catalogue = useCatalogue(store);
   // The selected tab of one load; each load starts on the first tab.
   const [selected, setSelected] = useState({ generation: 0, index: 0 });
@@ -34,7 +36,7 @@ export function IndexPage() {
     (index: number) => setSelected({ generation: catalogue.generation, index }),
     [catalogue.generation],
   );
-  const [topBanner, setTopBanner] = useState<TopPopModel>();
+  const [topBanner, setTopBanner] = useState<TopPopModel | undefined>(firstBanner.banner);
   const [subscribeShown, setSubscribeShown] = useState(false);
   const mounted = useRef(false);
 
@@ -59,12 +61,13 @@ export function IndexPage() {
   useEffect(() => {
     mounted.current = true;
     const detach = store.attach(() => void _handleRefresh());
-    void _handleRefresh();
+    if (!firstBanner.answered) void _getTopAndPop();
+    if (!store.answered) void store.load();
     return () => {
       mounted.current = false;
       detach();
     };
-  }, [_handleRefresh, store]);
+  }, [_getTopAndPop, _handleRefresh, firstBanner, store]);
 
   const _jumpToSearch = useCallback(() => pushPage('SearchPage'), []);
   const _popSubscribe = useCallback(() => setSubscribeShown(true), []);
@@ -146,6 +149,17 @@ export function IndexPage() {
       <SubscribeSheet visible={subscribeShown} store={store} onClose={closeSubscribe} />
     </View>
   );
+}
+
+/** The top banner's early answer when it came before the page: `answered` even when it did not decode. */
+function firstTopBanner(): { banner?: TopPopModel; answered: boolean } {
+  try {
+    const banner = arrivedTopBanner();
+    return { banner, answered: banner !== undefined };
+  } catch (error) {
+    console.log(`Top banner failed: ${String(error)}`);
+    return { answered: true };
+  }
 }
 
 /** The banner's served height kept between nothing and one window: it must not hide the tab under it. */
