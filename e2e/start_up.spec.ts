@@ -19,6 +19,15 @@ async function firstChannel(page: Page, portal: Portal): Promise<string> {
   return channel.filter((item) => item.moren)[0].title;
 }
 
+async function bannerHeight(page: Page, portal: Portal): Promise<number> {
+  const text = await page.evaluate(
+    (url) => fetch(url).then((response) => response.text()),
+    portal.origin + TOP_BANNER,
+  );
+  const { top } = JSON.parse(NetUtils._clearDot(text)) as { top?: { img?: string; height?: number } };
+  return top?.img ? (top.height ?? 0) : 0;
+}
+
 const asked = (portal: Portal, path: string) => portal.requests().filter((r) => r.path === path);
 
 test('a start with the consent stored asks for the catalogue and banner once and shows the channel tabs', async ({
@@ -34,6 +43,44 @@ test('a start with the consent stored asks for the catalogue and banner once and
   await expect(page.getByRole('button', { name: '请输入关键字查询' })).toBeVisible();
   expect(asked(portal, CATALOGUE)).toHaveLength(1);
   expect(asked(portal, TOP_BANNER)).toHaveLength(1);
+});
+
+test('such a start draws the header with its banner and the channel tabs in one frame, and the header stays put', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const first = await firstChannel(page, portal);
+  const banner = await bannerHeight(page, portal);
+  expect(banner).toBeGreaterThan(0);
+  // What each painted frame showed, from the first one with the logo on: the logo's top and whether the
+  // first channel tab was there with it.
+  await page.addInitScript((title) => {
+    const frames: { logoTop: number; tab: boolean }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const look = () => {
+      const logo = document.querySelector('[role="img"][aria-label="星岚省人民政府"]');
+      if (logo) {
+        const tab = Array.from(document.querySelectorAll('[role="tab"]')).some(
+          (node) => node.getAttribute('aria-label') === title,
+        );
+        frames.push({ logoTop: Math.round(logo.getBoundingClientRect().top), tab });
+      }
+      if (frames.length < 120) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, first);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: first, exact: true })).toBeVisible();
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { frames_: { logoTop: number; tab: boolean }[] }).frames_);
+  await expect.poll(async () => (await frames()).length).toBeGreaterThanOrEqual(30);
+  const seen = await frames();
+  expect(seen.filter((frame) => !frame.tab)).toEqual([]);
+  expect(new Set(seen.map((frame) => frame.logoTop)).size).toBe(1);
+  // The banner lies above the header from the first frame on.
+  expect(seen[0].logoTop).toBeGreaterThanOrEqual(banner);
 });
 
 test('a catalogue that fails at such a start shows the reload view, and the tap asks again and shows the tabs', async ({
