@@ -16,7 +16,7 @@ import { BRAND_COLOR } from './components/theme';
 import { initialWindowMetrics } from './components/window_metrics';
 import { TextScaleProvider } from './components/text_scale';
 import { settings } from './config/settings';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
+import { requestHomeEarly } from './pages/common/feeds';
 import {
   AboutMinePage,
   CommonListPage,
@@ -35,7 +35,7 @@ import { platform, useAppEnded } from './platform';
 import { releaseFirstFrame } from './platform/first_frame';
 import { setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
-import { earlyRequestsSettled, requestEarly } from './utils/early_request';
+import { earlyRequestsSettled } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
 
 export const APP_TITLE = '星岚省人民政府';
@@ -155,8 +155,7 @@ export async function main(): Promise<void> {
   // The home tab's first requests go out now. The first frame waits a moment for their answers, so
   // it is drawn once, with its channel tabs, rather than empty and then again.
   if (isAgreed()) {
-    requestEarly(settings.portalBaseUrl + CATALOGUE_PATH);
-    requestEarly(settings.portalBaseUrl + TOP_BANNER_PATH);
+    requestHomeEarly();
     await earlyRequestsSettled(FIRST_ANSWERS_WAIT_MS);
   }
 

@@ -13,3 +13,8 @@ export function releaseFirstFrame(): void {
     }),
   );
 }
+
+/** True when the page's first frame is the tab frame: it found the consent stored and opens on "/". */
+export function pageOpensOnTabFrame(): boolean {
+  return document.documentElement.getAttribute('data-first-frame') === 'tabs';
+}

@@ -9,7 +9,7 @@ import { NewsModel } from '../../model/common_list_model';
 import { IndexModel, type DataList as HeadlineSlot } from '../../model/headline_model';
 import { TopPopModel } from '../../model/index_model';
 import { zxftListAddress, ZXFTModel, type ZXFTData } from '../../model/zxft_model';
-import { getEarlyOnce, takeArrived } from '../../utils/early_request';
+import { getEarlyOnce, requestEarly, takeArrived } from '../../utils/early_request';
 import type { JsonObject } from '../../utils/json';
 import { NetUtils } from '../../utils/net_util';
 
@@ -44,6 +44,12 @@ export function catalogue(): Promise<JsonObject> {
 /** The home tab's top banner and pop-up. */
 export async function topBanner(): Promise<TopPopModel> {
   return TopPopModel.fromJson(await getEarlyOnce(settings.portalBaseUrl + TOP_BANNER_PATH));
+}
+
+/** Starts the home tab's first requests (catalogue and top banner) ahead of the page; each goes out once. */
+export function requestHomeEarly(): void {
+  requestEarly(settings.portalBaseUrl + CATALOGUE_PATH);
+  requestEarly(settings.portalBaseUrl + TOP_BANNER_PATH);
 }
 
 /** The catalogue's early answer if it came before the home tab was drawn (taken once), else undefined. */
