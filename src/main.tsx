@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,14 +43,6 @@ export const APP_TITLE = '星岚省人民政府';
 /** How long the first frame waits for the home tab's first answers before it is drawn without them. */
 export const FIRST_ANSWERS_WAIT_MS = 300;
 
-// One theme for light and dark mode, so the app looks the same in both.
-const THEME: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: BRAND_COLOR, background: '#FFFFFF', card: '#FFFFFF' },
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** List pages take their arguments as props, so the home tab can embed them; the stack hands them over. */
 function routed<P extends object>(Page: ComponentType<P>) {
   function RoutedPage({ route }: { route: { params?: P } }) {
@@ -60,31 +52,60 @@ function routed<P extends object>(Page: ComponentType<P>) {
   return RoutedPage;
 }
 
-const CommonListScreen = routed(CommonListPage);
-const CommonPicListScreen = routed(CommonPicListPage);
-const WJListScreen = routed(WJListPage);
-const JDListScreen = routed(JDListPage);
-const ZXFTListScreen = routed(ZXFTListPage);
-const YJZJListScreen = routed(YJZJListPage);
-const FKHYScreen = routed(FKHYPage);
-
 const isAgreed = () => PreferenceStore.instance().read('isAgree', 'boolean') === true;
 
-// Browsers give every page an address; phones keep plain in-app navigation.
-const LINKING = Platform.OS === 'web' ? webLinking(isAgreed) : undefined;
+/**
+ * The navigation's theme, stack and list screens, made at the first drawing rather than when this
+ * module is evaluated: with requires inlined on web, the navigation's code then runs inside the first
+ * render, which is built in slices, instead of in the script's one long evaluation.
+ */
+const navigation = once(() => ({
+  // One theme for light and dark mode, so the app looks the same in both.
+  theme: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: BRAND_COLOR, background: '#FFFFFF', card: '#FFFFFF' },
+  } satisfies Theme,
+  Stack: createNativeStackNavigator<RootStackParamList>(),
+  // Browsers give every page an address; phones keep plain in-app navigation.
+  linking: Platform.OS === 'web' ? webLinking(isAgreed) : undefined,
+  CommonListScreen: routed(CommonListPage),
+  CommonPicListScreen: routed(CommonPicListPage),
+  WJListScreen: routed(WJListPage),
+  JDListScreen: routed(JDListPage),
+  ZXFTListScreen: routed(ZXFTListPage),
+  YJZJListScreen: routed(YJZJListPage),
+  FKHYScreen: routed(FKHYPage),
+}));
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
 
 /** The root stack; built afresh after a recovered failure, so the stored consent is read again then too. */
 function RootNavigator() {
   const agreed = isAgreed();
+  const {
+    theme,
+    Stack,
+    linking,
+    CommonListScreen,
+    CommonPicListScreen,
+    WJListScreen,
+    JDListScreen,
+    ZXFTListScreen,
+    YJZJListScreen,
+    FKHYScreen,
+  } = navigation();
   // Through a call: the hooks linter takes a bare property read here for reading a ref during render.
   const navigatorKey = Application.createGlobalKey();
 
   return (
     <NavigationContainer
       ref={navigatorKey}
-      theme={THEME}
+      theme={theme}
       direction="ltr"
-      linking={LINKING}
+      linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
         // The consent page lets go of the first frame once its launch picture is drawn; any other
@@ -115,9 +136,25 @@ function RootNavigator() {
 }
 
 /** The root: the tab frame once the user has agreed to the privacy policy, the consent page before. */
+// A browser shows the page's own first frame over the app until the app has drawn: there the tree is
+// built as a transition, in slices the page stays responsive between. Phones draw it at once, under
+// their launch screen.
+const DRAWN_IN_SLICES = Platform.OS === 'web';
+
+/** False for the first, empty commit of a tree that is built in slices. */
+function useTreeStarted(): boolean {
+  const [started, setStarted] = useState(!DRAWN_IN_SLICES);
+  useEffect(() => {
+    if (!started) startTransition(() => setStarted(true));
+  }, [started]);
+  return started;
+}
+
 export function MyApp() {
   const ended = useAppEnded();
+  const started = useTreeStarted();
   if (ended) return <EndScreen appName={APP_TITLE} />;
+  if (!started) return null;
 
   return (
     <GestureRoot style={styles.gestureRoot}>
