@@ -25,6 +25,12 @@ async function channelTabs(page: Page): Promise<string[]> {
     .map((tab) => tab.name);
 }
 
+/** The channel tabs once the home tab has drawn them (its subscription button comes with them). */
+async function drawnChannelTabs(page: Page): Promise<string[]> {
+  await expect(page.getByRole('button', { name: '频道订阅' })).toBeVisible();
+  return channelTabs(page);
+}
+
 /** The stored subscription: subscribed titles in order, then the offered ones. */
 async function stored(page: Page): Promise<{ selected: string[]; available: string[]; version: unknown }> {
   const text = await page.evaluate((key) => localStorage.getItem(key), STORED);
@@ -89,7 +95,7 @@ test('remove, add and drag in the editor, close it, and the home tabs follow and
 }) => {
   await app.agree();
   await expect(page.getByRole('tab', { name: '头条', exact: true })).toBeVisible();
-  const before = await channelTabs(page);
+  const before = await drawnChannelTabs(page);
   const catalogueVersion = (await stored(page)).version;
   expect(before.length).toBeGreaterThan(5);
   await openEditor(page);
@@ -145,7 +151,7 @@ test('a tap outside the sheet keeps it; the system back closes it without reload
 }) => {
   await app.agree();
   await expect(page.getByRole('tab', { name: '头条', exact: true })).toBeVisible();
-  const before = await channelTabs(page);
+  const before = await drawnChannelTabs(page);
   await openEditor(page);
   await page.mouse.click(187, 40);
   await app.holdsFor(800, async () => {
@@ -173,7 +179,7 @@ test('closed on a slow portal, the editor leaves the spinner until the catalogue
   portal,
 }) => {
   await app.agree();
-  const before = await channelTabs(page);
+  const before = await drawnChannelTabs(page);
   await page.getByRole('tab', { name: before[2], exact: true }).click();
   await openEditor(page);
   portal.setFault({ path: '/app_manage/index_359.json', mode: 'slow', delayMs: 3000, times: 1 });
