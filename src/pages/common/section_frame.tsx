@@ -1,5 +1,5 @@
 /** The frame of the tab pages made of sections: one list of section heads and rows, drawn lazily. */
-import { memo, useCallback, useMemo } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
@@ -20,6 +20,11 @@ export { type ArticleItem, itemPicture, type TabSection } from './section_views'
 const FIRST_CELLS = 60;
 const CELL_BATCH = 50;
 const CELL_WINDOW = 7;
+/**
+ * Those first cells come a screenful at a time, each step in a task of its own: drawn and laid out
+ * at once they keep a slow phone busy for a long moment just after the feed has come.
+ */
+const CELL_STEP = 10;
 
 /** One cell of the list: a section's head, or its row `row`. */
 interface Cell {
@@ -78,6 +83,19 @@ const BOTTOM_SPACE = 20;
 /** Spinner, then the pull-down list of sections; the header and the reload view when asked for. */
 export function SectionFrame({ loading, sections, onRefresh, header = false, onReload }: SectionFrameProps) {
   const cells = useMemo(() => sectionCells(sections), [sections]);
+  // How far the steps have come: at least `count` cells, and at least up to the cell `key`, so a
+  // section growing above it pushes no cell already drawn out again.
+  const [reach, setReach] = useState<{ count: number; key?: string }>({ count: CELL_STEP });
+  const upTo = Math.max(reach.count, 1 + cells.findIndex((cell) => cell.key === reach.key));
+  const more = upTo < FIRST_CELLS && upTo < cells.length;
+  const last = cells[Math.min(upTo, cells.length) - 1];
+  if (more && last !== undefined && last.key !== reach.key) setReach({ count: upTo, key: last.key });
+  useEffect(() => {
+    if (!more) return;
+    const next = Math.min(upTo + CELL_STEP, cells.length);
+    startTransition(() => setReach({ count: next, key: cells[next - 1].key }));
+  }, [more, upTo, cells]);
+  const shown = more ? cells.slice(0, upTo) : cells;
   const reload = onReload !== undefined && sections.length === 0;
   const footer = useCallback(
     () => (header && !reload ? <View style={[styles.cell, { height: BOTTOM_SPACE }]} /> : null),
@@ -88,7 +106,7 @@ export function SectionFrame({ loading, sections, onRefresh, header = false, onR
       loading={loading}
       content={
         <RefreshList<Cell>
-          data={reload ? [] : cells}
+          data={reload ? [] : shown}
           renderItem={drawCell}
           keyExtractor={(cell) => cell.key}
           onRefresh={onRefresh}
