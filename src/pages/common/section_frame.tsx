@@ -24,7 +24,7 @@ const CELL_WINDOW = 7;
  * Those first cells come a screenful at a time, each step in a task of its own: drawn and laid out
  * at once they keep a slow phone busy for a long moment just after the feed has come.
  */
-const CELL_STEP = 10;
+const CELL_STEP = 7;
 
 /** One cell of the list: a section's head, or its row `row`. */
 interface Cell {
