@@ -8,23 +8,22 @@ import { expect, test, type Portal } from './fixtures';
 const CATALOGUE = '/app_manage/index_359.json';
 const TOP_BANNER = '/app_manage/sy/top/index.json';
 
-async function firstChannel(page: Page, portal: Portal): Promise<string> {
+/** The portal's answer at `path`, decoded as the app decodes it. */
+async function served<T>(page: Page, portal: Portal, path: string): Promise<T> {
   const text = await page.evaluate(
     (url) => fetch(url).then((response) => response.text()),
-    portal.origin + CATALOGUE,
+    portal.origin + path,
   );
-  const { channel } = JSON.parse(NetUtils._clearDot(text)) as {
-    channel: { title: string; moren: boolean }[];
-  };
+  return JSON.parse(NetUtils._clearDot(text)) as T;
+}
+
+async function firstChannel(page: Page, portal: Portal): Promise<string> {
+  const { channel } = await served<{ channel: { title: string; moren: boolean }[] }>(page, portal, CATALOGUE);
   return channel.filter((item) => item.moren)[0].title;
 }
 
 async function bannerHeight(page: Page, portal: Portal): Promise<number> {
-  const text = await page.evaluate(
-    (url) => fetch(url).then((response) => response.text()),
-    portal.origin + TOP_BANNER,
-  );
-  const { top } = JSON.parse(NetUtils._clearDot(text)) as { top?: { img?: string; height?: number } };
+  const { top } = await served<{ top?: { img?: string; height?: number } }>(page, portal, TOP_BANNER);
   return top?.img ? (top.height ?? 0) : 0;
 }
 
@@ -109,13 +108,16 @@ test('the first view draws its glyphs without fetching a font', async ({ page, a
   });
 });
 
-type Served = { channelVersion: string; channel: object[] };
+type Catalogue = { channelVersion: string; channel: object[] };
 
 /** From now on the catalogue is served with a member larger than the browser's storage. */
-async function serveUnstorable(page: Page, portal: Portal, change: (served: Served) => Served = (s) => s) {
-  const text = await page.evaluate((url) => fetch(url).then((r) => r.text()), portal.origin + CATALOGUE);
-  const served = change(JSON.parse(NetUtils._clearDot(text)) as Served);
-  const body = JSON.stringify({ ...served, notes: 'x'.repeat(6_000_000) });
+async function serveUnstorable(
+  page: Page,
+  portal: Portal,
+  change: (catalogue: Catalogue) => Catalogue = (catalogue) => catalogue,
+) {
+  const catalogue = change(await served<Catalogue>(page, portal, CATALOGUE));
+  const body = JSON.stringify({ ...catalogue, notes: 'x'.repeat(6_000_000) });
   await page.route(`**${CATALOGUE}`, (route) => route.fulfill({ contentType: 'application/json', body }));
 }
 
