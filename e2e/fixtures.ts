@@ -194,9 +194,17 @@ export class App {
 
 /**
  * A hand's pace on a list: a wheel notch of 600 px every 80 ms, a finger drag of up to 400 px upwards
- * in twelve moves of 16 ms. Only ever downwards: a person does not back up to make a list load.
+ * in twelve moves of 16 ms, the finger lifted 120 ms between drags. Only ever downwards: a person does
+ * not back up to make a list load.
  */
-export const PACE = { wheelPx: 600, wheelMs: 80, dragPx: 400, dragMoves: 12, moveMs: 16 } as const;
+export const PACE = {
+  wheelPx: 600,
+  wheelMs: 80,
+  dragPx: 400,
+  dragMoves: 12,
+  moveMs: 16,
+  liftMs: 120,
+} as const;
 
 async function centre(over: Locator): Promise<{ x: number; y: number }> {
   const box = await over.boundingBox();
@@ -254,6 +262,8 @@ export async function dragDown(
   for (let drag = 0; drag < drags; drag++) {
     if (await done()) return true;
     await dragUp(page, cdp, over);
+    // The finger lifts and comes down again: the list's fling and what it asked for come first.
+    await pace(page, PACE.liftMs);
   }
   return done();
 }
