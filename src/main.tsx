@@ -135,7 +135,6 @@ function RootNavigator() {
   );
 }
 
-/** The root: the tab frame once the user has agreed to the privacy policy, the consent page before. */
 // A browser shows the page's own first frame over the app until the app has drawn: there the tree is
 // built as a transition, in slices the page stays responsive between. Phones draw it at once, under
 // their launch screen.
@@ -150,6 +149,7 @@ function useTreeStarted(): boolean {
   return started;
 }
 
+/** The root: the tab frame once the user has agreed to the privacy policy, the consent page before. */
 export function MyApp() {
   const ended = useAppEnded();
   const started = useTreeStarted();

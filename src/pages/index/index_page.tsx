@@ -42,13 +42,10 @@ export function IndexPage() {
 
   const _getTopAndPop = useCallback(
     () =>
-      topBannerFeed().then(
-        (model) => {
-          // The banner moves the whole tab down: drawn in slices, not in one long task.
-          if (mounted.current) startTransition(() => setTopBanner(model));
-        },
-        (error: unknown) => console.log(`Top banner failed: ${String(error)}`),
-      ),
+      topBannerFeed().then((model) => {
+        // The banner moves the whole tab down: drawn in slices, not in one long task.
+        if (mounted.current) startTransition(() => setTopBanner(model));
+      }, bannerFailed),
     [],
   );
 
@@ -157,9 +154,14 @@ function firstTopBanner(): { banner?: TopPopModel; answered: boolean } {
     const banner = arrivedTopBanner();
     return { banner, answered: banner !== undefined };
   } catch (error) {
-    console.log(`Top banner failed: ${String(error)}`);
+    bannerFailed(error);
     return { answered: true };
   }
+}
+
+/** A banner that fails shows nothing; the failure is only logged. */
+function bannerFailed(error: unknown): void {
+  console.log(`Top banner failed: ${String(error)}`);
 }
 
 /** The banner's served height kept between nothing and one window: it must not hide the tab under it. */
