@@ -1,6 +1,6 @@
 // The page's first frame: painted from the served HTML before any script, then taken over by the
 // app without anything moving.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { TITLES, expect, test } from './fixtures';
@@ -116,3 +116,54 @@ for (const { start, stored, points } of STARTS) {
     if (!stored) await expect(app.dialog(TITLES.first)).toBeVisible();
   });
 }
+
+/** The font of the text `text` inside `scope`, as drawn. */
+function fontOf(scope: Locator, text: string): Promise<{ family: string; weight: string }> {
+  return scope.evaluate((node, text) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      if (walker.currentNode.textContent?.trim() !== text) continue;
+      const style = getComputedStyle(walker.currentNode.parentElement!);
+      return { family: style.fontFamily, weight: style.fontWeight };
+    }
+    throw new Error(`no text "${text}"`);
+  }, text);
+}
+
+test("the served page lays out unseen text in the app's own fonts before any script", async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    CONSENT_KEY,
+    JSON.stringify({ v: true }),
+  ] as const);
+  const held: Route[] = [];
+  await page.route(BUNDLES, (route) => void held.push(route));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => held.length, { message: 'the app script was held back' }).toBeGreaterThan(0);
+  // Read from the markup: the text lies in the first frame, which is hidden from people and tools.
+  const unseen = await page.evaluate(() => {
+    const node = document.getElementById('first-fonts')!;
+    const font = (of: Element) => ({
+      family: getComputedStyle(of).fontFamily,
+      weight: getComputedStyle(of).fontWeight,
+    });
+    return {
+      regular: font(node),
+      bold: font(node.querySelector('b')!),
+      visibility: getComputedStyle(node).visibility,
+      height: node.getBoundingClientRect().height,
+    };
+  });
+  expect(unseen.visibility).toBe('hidden');
+  // Laid out, so its faces are opened: a box with a height, not one left out of layout.
+  expect(unseen.height).toBeGreaterThan(0);
+
+  await page.route(BUNDLES, (route) => route.continue());
+  for (const route of held) await route.continue();
+  await expect(app.tab('首页')).toBeVisible();
+  // The bottom bar's labels, and the chosen channel's name, which is drawn heavier.
+  expect(unseen.regular).toEqual(await fontOf(app.tab('首页'), '首页'));
+  expect(unseen.bold).toEqual(await fontOf(app.tab('头条'), '头条'));
+});
