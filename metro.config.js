@@ -22,8 +22,8 @@ config.cacheVersion = [
 // Web: a module runs when one of its imports is first used, not when the module importing it runs,
 // so the first frame waits only for the code it draws with. Phones keep Expo's default. Inlined, an
 // import costs bytes at every use: React DOM needs its imports at once and names them thousands of
-// times, and the app's own modules are drawn with at once too, except the root (main.tsx), through
-// which the rest of the app and the navigation load inside the first render.
+// times, and the app's own modules are drawn with at once too, except the root (main.tsx), whose
+// navigation libraries then load inside the first render.
 const notInlined = {};
 function keepImports(dir, skip = () => false) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
