@@ -1,6 +1,7 @@
 // The headline channel of the home tab: every section kind of the headline feed, and its "更多" links.
 import type { Page } from '@playwright/test';
 
+import { decodePng, encodeRgbPng } from '../scripts/png';
 import { NetUtils } from '../src/utils/net_util';
 import { atRest, expect, type Portal, test } from './fixtures';
 import { feedSections, heading, ofKind, type Section, shownTitle } from './tab_feeds';
@@ -193,6 +194,65 @@ test('the two-channel box is as high as its rows: the last row of either channel
       nextTop + 0.5,
     );
   }
+});
+
+test("a row's picture stands on the grey placeholder until it has come, then fills its box", async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.open();
+  const feedPath = new URL(await headlineAddress(page, portal)).pathname;
+  const row = {
+    newsid: 'p1',
+    title: '带图的一条新闻',
+    date: '2026-06-11',
+    url: `${portal.origin}/box/p1.html`,
+    img: `${portal.origin}/box/p1.png`,
+  };
+  const feed = {
+    dataList: [
+      {
+        focusList: {
+          name: '图片栏目',
+          type: 'commonList',
+          channelLink: `${portal.origin}/box/n.json`,
+          list: [row],
+        },
+      },
+    ],
+  };
+  await page.route(`**${feedPath}`, (route) => route.fulfill({ json: feed }));
+  // a red picture, held back until the placeholder has been seen
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const png = encodeRgbPng(
+    40,
+    30,
+    new Uint8Array(40 * 30 * 3).map((_, i) => (i % 3 === 0 ? 220 : 20)),
+  );
+  await page.route('**/box/p1.png', async (route) => {
+    await held;
+    await route.fulfill({ body: png, contentType: 'image/png' });
+  });
+  await app.agree();
+  const picture = link(page, row.title).getByTestId('network-image');
+  await expect(picture).toBeAttached();
+  const pixel = async () => {
+    const box = (await picture.boundingBox())!;
+    const shot = decodePng(await page.screenshot({ clip: box }));
+    const i = (Math.floor(shot.height / 4) * shot.width + 3) * 4;
+    return [shot.rgba[i], shot.rgba[i + 1], shot.rgba[i + 2]];
+  };
+  const box = (await picture.boundingBox())!;
+  expect(box.width).toBeGreaterThan(40);
+  const grey = ([r, g, b]: number[]) => Math.min(r, g, b) > 200 && Math.max(r, g, b) - Math.min(r, g, b) < 12;
+  await expect.poll(async () => grey(await pixel()), { message: "the placeholder's light grey" }).toBe(true);
+  release();
+  // the picture covers the whole box, over the placeholder
+  const red = ([r, g, b]: number[]) => r > 200 && g < 40 && b < 40;
+  await expect.poll(async () => red(await pixel()), { message: "the picture's own red" }).toBe(true);
+  expect(await picture.boundingBox()).toEqual(box);
 });
 
 test.describe('a headline row whose link is not a web address', () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import { View } from 'react-native';
 
 import { platform } from '../platform';
 import {
@@ -12,18 +12,35 @@ import {
 
 export { type NetworkImageProps, PLACEHOLDER } from './network_image.shared';
 
-const RESIZE: Record<PictureFit, ImageResizeMode> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'stretch',
-  none: 'center',
-  'scale-down': 'contain',
+/** Where the bundler put the placeholder: on web a required picture is its address and size. */
+const PLACEHOLDER_URI: string = (PLACEHOLDER as { uri?: string }).uri ?? String(PLACEHOLDER);
+
+function fill(fit: PictureFit): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+    display: 'block',
+  };
+}
+const PLACEHOLDER_STYLE = fill(PLACEHOLDER_FIT);
+const FILLS: Record<PictureFit, CSSProperties> = {
+  cover: fill('cover'),
+  contain: fill('contain'),
+  fill: fill('fill'),
+  none: fill('none'),
+  'scale-down': fill('scale-down'),
 };
 
 /**
- * Browsers draw network pictures themselves: the placeholder lies under the picture until the
- * picture has loaded (then it goes, so a contained picture shows no grey strips), and stays alone
- * when the picture fails. The swap is immediate, which is what the phones' 1 ms fade looks like.
+ * Browsers draw network pictures themselves, as plain `<img>` elements: a framework picture
+ * measures its own box after every layout, which a list of pictures pays for dozens of times while
+ * the first view comes. The placeholder lies under the picture until the picture has loaded (then it
+ * goes, so a contained picture shows no grey strips), and stays alone when the picture fails. The
+ * swap is immediate, which is what the phones' 1 ms fade looks like.
  */
 export function NetworkImage({
   url,
@@ -40,38 +57,30 @@ export function NetworkImage({
   const radius = borderRadius === undefined ? null : { borderRadius };
   const labelled = label ? { role: 'img' as const, 'aria-label': label } : {};
 
-  const onLoad = () => {
+  // The element has decoded the picture by its load event, so its own size is the decoded size.
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
     setLoadedUrl(url);
-    // The browser's load event does not carry the picture's size; the decoded picture is in its
-    // cache by now, so asking for the size costs no second download.
-    Image.getSize(
-      url,
-      (width, height) => {
-        platform().pictureCache.noteDecoded(url, width, height);
-        onSize?.(width, height);
-      },
-      () => undefined,
-    );
+    platform().pictureCache.noteDecoded(url, width, height);
+    onSize?.(width, height);
   };
 
   return (
     <View style={[pictureStyles.box, radius, style]} aria-hidden={label ? undefined : true} {...labelled}>
-      {loaded ? null : <Image source={PLACEHOLDER} style={styles.fill} resizeMode={PLACEHOLDER_FIT} />}
+      {loaded ? null : <img src={PLACEHOLDER_URI} alt="" draggable={false} style={PLACEHOLDER_STYLE} />}
       {failed ? null : (
-        <Image
-          source={{ uri: url }}
-          resizeMode={RESIZE[contentFit]}
-          style={styles.fill}
+        <img
+          key={url}
+          src={url}
+          alt=""
+          draggable={false}
+          decoding="async"
+          style={FILLS[contentFit]}
           onLoad={onLoad}
           onError={() => setFailedUrl(url)}
-          testID="network-image"
+          data-testid="network-image"
         />
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // A local picture brings its own size along; the box's size wins.
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-});
