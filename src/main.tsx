@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from './components/application';
 import { EndScreen } from './components/end_screen';
@@ -12,8 +11,8 @@ import { RootErrorBoundary } from './components/error_boundary';
 import { GestureRoot } from './components/gesture_root';
 import { webLinking } from './components/linking';
 import type { RootStackParamList } from './components/routes';
+import { SafeAreaRoot } from './components/safe_area_root';
 import { BRAND_COLOR } from './components/theme';
-import { initialWindowMetrics } from './components/window_metrics';
 import { TextScaleProvider } from './components/text_scale';
 import { settings } from './config/settings';
 import { requestHomeEarly } from './pages/common/feeds';
@@ -158,7 +157,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.gestureRoot}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaRoot>
         <TextScaleProvider>
           <RootSiblingParent>
             <RootErrorBoundary>
@@ -166,7 +165,7 @@ export function MyApp() {
             </RootErrorBoundary>
           </RootSiblingParent>
         </TextScaleProvider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
