@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { heightAtWidth } from './asset_sizes';
 import { Icon } from './icons';
 import { useClosePage } from './appbar';
 import { useScreenUtil } from '../utils/screen_util';
+import { LocalPicture } from './local_picture';
 import { BRAND_COLOR } from './theme';
 import { SYSTEM_SCALES_TEXT } from '../platform/system_font_scale';
 import { useTextScale } from './text_scale';
@@ -28,17 +29,14 @@ export function BrandedHeader(props: Trailing) {
 
   return (
     <View style={[styles.header, { height: heightAtWidth('secbg.png', width) }]} pointerEvents="box-none">
-      <Image
+      <LocalPicture
         source={require('../../images/secbg.png')}
         style={{ width, height: heightAtWidth('secbg.png', width) }}
-        accessible={false}
       />
-      <Image
+      <LocalPicture
         source={require('../../images/logo.png')}
         style={[styles.absolute, logo]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="星岚省人民政府"
+        label="星岚省人民政府"
       />
       {props.kind === 'gear' ? (
         <SettingsIcon onPress={props.onGear} middle={logoMiddle} />
@@ -66,11 +64,7 @@ export function SettingsIcon({ onPress, middle }: { onPress?: () => void; middle
     justifyContent: 'center' as const,
   };
   const picture = (
-    <Image
-      source={require('../../images/setting.png')}
-      style={{ width: size, height: size }}
-      accessible={false}
-    />
+    <LocalPicture source={require('../../images/setting.png')} style={{ width: size, height: size }} />
   );
   if (!onPress) return <View style={[styles.absolute, frame]}>{picture}</View>;
   return (

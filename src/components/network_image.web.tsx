@@ -2,6 +2,7 @@ import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { View } from 'react-native';
 
 import { platform } from '../platform';
+import { fillStyle } from './local_picture.web';
 import {
   type NetworkImageProps,
   PLACEHOLDER,
@@ -15,24 +16,13 @@ export { type NetworkImageProps, PLACEHOLDER } from './network_image.shared';
 /** Where the bundler put the placeholder: on web a required picture is its address and size. */
 const PLACEHOLDER_URI: string = (PLACEHOLDER as { uri?: string }).uri ?? String(PLACEHOLDER);
 
-function fill(fit: PictureFit): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: fit,
-    display: 'block',
-  };
-}
-const PLACEHOLDER_STYLE = fill(PLACEHOLDER_FIT);
+const PLACEHOLDER_STYLE = fillStyle(PLACEHOLDER_FIT);
 const FILLS: Record<PictureFit, CSSProperties> = {
-  cover: fill('cover'),
-  contain: fill('contain'),
-  fill: fill('fill'),
-  none: fill('none'),
-  'scale-down': fill('scale-down'),
+  cover: fillStyle('cover'),
+  contain: fillStyle('contain'),
+  fill: fillStyle('fill'),
+  none: fillStyle('none'),
+  'scale-down': fillStyle('scale-down'),
 };
 
 /**

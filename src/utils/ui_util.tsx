@@ -1,5 +1,6 @@
-import { Dimensions, Image, type ImageSourcePropType } from 'react-native';
+import { Dimensions, type ImageSourcePropType } from 'react-native';
 
+import { LocalPicture } from '../components/local_picture';
 import { ScreenUtil } from './screen_util';
 
 // Static requires, so the bundler ships every tab icon with its @2x/@3x variants.
@@ -48,12 +49,7 @@ export class UiUtil {
   /** An "images/" icon at 25 by 25 logical pixels; "center" shrinks a larger picture and never enlarges one. */
   static getIconWithImage(name: IconImageName) {
     return (
-      <Image
-        source={TAB_ICONS[name]}
-        style={{ width: ICON_SIZE, height: ICON_SIZE }}
-        resizeMode="center"
-        accessible={false}
-      />
+      <LocalPicture source={TAB_ICONS[name]} style={{ width: ICON_SIZE, height: ICON_SIZE }} fit="center" />
     );
   }
 }

@@ -1,8 +1,9 @@
 /** How each kind of tab-page section draws: its head (what comes before its rows) and its rows. */
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
+import { LocalPicture } from '../../components/local_picture';
 import { commonItem, commonLeftImg, commonMYZJ } from '../../components/rows';
 import { NetworkImage } from '../../components/network_image';
 import { FittedPicture, SectionHeader } from '../../components/tab_sections';
@@ -169,11 +170,10 @@ function Lead({ item }: { item: ArticleItem }) {
         { marginHorizontal: side(), marginTop: CommonUtil.labelBottom, padding: ScreenUtil.w(20) },
       ]}
     >
-      <Image
+      <LocalPicture
         source={require('../../../images/ttxw.png')}
         style={{ width: ScreenUtil.w(109), height: ScreenUtil.h(44), marginRight: ScreenUtil.w(16) }}
-        resizeMode="contain"
-        accessible={false}
+        fit="contain"
       />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.leadTitle, { fontSize: text.sp(34) }]}>
         {item.title}
@@ -195,11 +195,11 @@ function Topics({ section }: { section: Extract<TabSection, { kind: 'topics' }> 
         onPress={() => pushPage('CommonPicListPage', { title: name, url: channelLink, embedded: false })}
         style={[styles.topicHeading, { paddingVertical: CommonUtil.labelBottom }]}
       >
-        <Image source={require('../../../images/ztleft.png')} style={ornament} accessible={false} />
+        <LocalPicture source={require('../../../images/ztleft.png')} style={ornament} />
         <Text style={{ color: BRAND_COLOR, fontSize: text.largest(36), marginHorizontal: ScreenUtil.w(16) }}>
           {name}
         </Text>
-        <Image source={require('../../../images/ztright.png')} style={ornament} accessible={false} />
+        <LocalPicture source={require('../../../images/ztright.png')} style={ornament} />
       </Tappable>
       <ScrollView
         horizontal

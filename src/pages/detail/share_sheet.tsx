@@ -1,8 +1,9 @@
-import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/icons';
+import { LocalPicture } from '../../components/local_picture';
 import { palette } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
 import { useScreenUtil } from '../../utils/screen_util';
@@ -95,11 +96,10 @@ export function ShareSheet({ visible, weChatAvailable, onClose, onShare }: Share
                       text.mainTouch > 0 ? [styles.target, { minHeight: text.mainTouch }] : styles.target
                     }
                   >
-                    <Image
+                    <LocalPicture
                       source={target.icon}
                       style={{ width: iconSize, height: iconSize }}
-                      resizeMode="contain"
-                      accessible={false}
+                      fit="contain"
                     />
                     <Text style={[styles.label, { fontSize: text.sp(26) }]}>{target.label}</Text>
                   </Pressable>

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Appbar, BarIconButton } from '../../components/appbar';
+import { LocalPicture } from '../../components/local_picture';
 import { useOpeningTransitionDone } from '../../components/opening_transition';
 import type { RootStackParamList } from '../../components/routes';
 import { BRAND_COLOR } from '../../components/theme';
@@ -104,11 +105,10 @@ export function WebViewPage({ route }: Props) {
         title={showTitle ? title : undefined}
         trailing={canShare ? <BarIconButton icon="share" label="分享" onPress={_share} /> : null}
       />
-      <Image
+      <LocalPicture
         source={require('../../../images/pattern.png')}
         style={{ width: screen.screenWidth, height: screen.h(10) }}
-        resizeMode="stretch"
-        accessible={false}
+        fit="stretch"
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         {shown ? (

@@ -1,7 +1,8 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
+import { LocalPicture } from '../../components/local_picture';
 import { openArticle } from '../../components/open_article';
 import { heightAtWidth } from '../../components/asset_sizes';
 import { ElderEntry, logoFrame, SettingsIcon } from '../../components/branded_header';
@@ -79,26 +80,23 @@ export function IndexPage() {
       <StatusStrip />
       <View style={styles.body}>
         {top ? _bannerPic(top, width, bannerOffset) : null}
-        <Image
+        <LocalPicture
           source={require('../../../images/indexbg.png')}
           style={[
             styles.absolute,
             styles.headerGround,
             { top: bannerOffset, width, height: heightAtWidth('indexbg.png', width) },
           ]}
-          accessible={false}
         />
         <SettingsIcon
           onPress={() => pushPage('SettingPage')}
           middle={bannerOffset + logo.top + logo.height / 2}
         />
         <ElderEntry middle={bannerOffset + logo.top + logo.height / 2} room={logo.left} />
-        <Image
+        <LocalPicture
           source={require('../../../images/logo.png')}
           style={[styles.absolute, { ...logo, top: bannerOffset + logo.top }]}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="星岚省人民政府"
+          label="星岚省人民政府"
         />
         <View style={[styles.content, { top: bannerOffset + screen.w(170) }]}>
           <LoadingContainer
@@ -126,10 +124,9 @@ export function IndexPage() {
                           hitSlop={8}
                           style={[styles.subscribe, { minWidth: text.minorTouch }]}
                         >
-                          <Image
+                          <LocalPicture
                             source={require('../../../images/dh.png')}
                             style={{ width: screen.w(27), height: screen.w(27) }}
-                            accessible={false}
                           />
                         </Pressable>
                       }

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useClosePage } from '../../components/appbar';
 import { Icon } from '../../components/icons';
+import { LocalPicture } from '../../components/local_picture';
 import { NO_FOCUS_RING } from '../../components/no_focus_ring';
 import { RefreshList } from '../../components/refresh_list';
 import { StatusStrip } from '../../components/status_strip';
@@ -224,11 +225,10 @@ export function SearchPage() {
           <Text style={{ color: DARK_GREY, fontSize: text.sp(32) }}>搜索</Text>
         </Pressable>
       </View>
-      <Image
+      <LocalPicture
         source={require('../../../images/pattern.png')}
         style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.h(10) }}
-        resizeMode="stretch"
-        accessible={false}
+        fit="stretch"
       />
     </View>
   );

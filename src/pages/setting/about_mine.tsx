@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Appbar } from '../../components/appbar';
+import { LocalPicture } from '../../components/local_picture';
 import { palette } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
 import { platform } from '../../platform/registry';
@@ -48,12 +49,10 @@ export function AboutMinePage() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll} focusable>
           <View style={styles.card}>
-            <Image
+            <LocalPicture
               source={require('../../../images/icon.png')}
               style={{ width: iconSize, height: iconSize, borderRadius: iconSize / 8 }}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="星岚省人民政府APP图标"
+              label="星岚省人民政府APP图标"
             />
             {scale.elder ? (
               // Paragraphs apart by more than a line, so each one stands out.
