@@ -143,6 +143,8 @@ test("the served page lays out unseen text in the app's own fonts before any scr
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => held.length, { message: 'the app script was held back' }).toBeGreaterThan(0);
   // Read from the markup: the text lies in the first frame, which is hidden from people and tools.
+  // The page writes it a piece at a time, the heavier piece last.
+  await expect.poll(() => page.evaluate(() => document.querySelector('#first-fonts b') !== null)).toBe(true);
   const unseen = await page.evaluate(() => {
     const node = document.getElementById('first-fonts')!;
     const font = (of: Element) => ({
