@@ -1,8 +1,13 @@
 /**
- * A browser starts the app in a task of its own: the bundle's evaluation ends first, so no start-up
- * step runs under the bundle's top level (see early_start.ts), and the page gets a breath between
- * the two long pieces of work.
+ * A browser starts the app in tasks of its own, one step each: the bundle's evaluation ends first, so
+ * no start-up step runs under the bundle's top level (see early_start.ts), and the page gets a breath
+ * between the steps.
  */
-export function startAfterEvaluation(start: () => void): void {
-  setTimeout(start, 0);
+export function startInSteps(steps: readonly (() => void)[]): void {
+  let next = 0;
+  const run = () => {
+    steps[next++]();
+    if (next < steps.length) setTimeout(run, 0);
+  };
+  if (steps.length > 0) setTimeout(run, 0);
 }
