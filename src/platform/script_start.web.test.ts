@@ -1,17 +1,24 @@
 import { startInSteps } from './script_start.web';
 
 describe('startInSteps in browsers', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('runs no step at once, then one step per task, in order', () => {
-    const ran: number[] = [];
-    startInSteps([1, 2, 3].map((n) => () => void ran.push(n)));
+  it('runs no step at once, then one step per task, in order', async () => {
+    const ran: (number | string)[] = [];
+    let done!: () => void;
+    const finished = new Promise<void>((resolve) => (done = resolve));
+    startInSteps([
+      () => {
+        ran.push(1);
+        // a microtask of the first step runs before the second step: they are separate tasks
+        queueMicrotask(() => ran.push('after 1'));
+      },
+      () => ran.push(2),
+      () => {
+        ran.push(3);
+        done();
+      },
+    ]);
     expect(ran).toEqual([]);
-    for (const expected of [[1], [1, 2], [1, 2, 3]]) {
-      jest.advanceTimersToNextTimer();
-      expect(ran).toEqual(expected);
-    }
-    expect(jest.getTimerCount()).toBe(0);
+    await finished;
+    expect(ran).toEqual([1, 'after 1', 2, 3]);
   });
 });

@@ -1,13 +1,17 @@
 /**
  * A browser starts the app in tasks of its own, one step each: the bundle's evaluation ends first, so
  * no start-up step runs under the bundle's top level (see early_start.ts), and the page gets a breath
- * between the steps.
+ * between the steps. The steps are queued as messages rather than timers: timers set from timers are
+ * held back by at least 4 ms from the fifth on.
  */
 export function startInSteps(steps: readonly (() => void)[]): void {
+  if (steps.length === 0) return;
+  const channel = new MessageChannel();
   let next = 0;
-  const run = () => {
+  channel.port1.onmessage = () => {
     steps[next++]();
-    if (next < steps.length) setTimeout(run, 0);
+    if (next < steps.length) channel.port2.postMessage(null);
+    else channel.port1.close();
   };
-  if (steps.length > 0) setTimeout(run, 0);
+  channel.port2.postMessage(null);
 }
