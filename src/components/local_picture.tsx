@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { LocalPictureProps } from './local_picture.shared';
 
@@ -8,7 +8,7 @@ export type { LocalPictureFit, LocalPictureProps } from './local_picture.shared'
 export function LocalPicture({ source, style, fit = 'cover', label }: LocalPictureProps) {
   return (
     <Image
-      source={source as ImageSourcePropType}
+      source={source}
       style={style as StyleProp<ImageStyle>}
       resizeMode={fit}
       accessible={label !== undefined}

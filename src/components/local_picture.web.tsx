@@ -26,7 +26,7 @@ const FILLS = {
 };
 
 /** On web a required picture is its address (and size); a bare string is an address already. */
-function addressOf(source: LocalPictureProps['source']): string {
+export function pictureAddress(source: LocalPictureProps['source']): string {
   if (typeof source === 'string') return source;
   if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
     return source.uri;
@@ -42,7 +42,7 @@ export function LocalPicture({ source, style, fit = 'cover', label }: LocalPictu
     label === undefined ? { 'aria-hidden': true } : { role: 'img' as const, 'aria-label': label };
   return (
     <View style={[styles.box, style]} {...described}>
-      <img src={addressOf(source)} alt="" draggable={false} style={FILLS[fit]} />
+      <img src={pictureAddress(source)} alt="" draggable={false} style={FILLS[fit]} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { View } from 'react-native';
 
 import { platform } from '../platform';
-import { fillStyle } from './local_picture.web';
+import { fillStyle, pictureAddress } from './local_picture.web';
 import {
   type NetworkImageProps,
   PLACEHOLDER,
@@ -13,8 +13,7 @@ import {
 
 export { type NetworkImageProps, PLACEHOLDER } from './network_image.shared';
 
-/** Where the bundler put the placeholder: on web a required picture is its address and size. */
-const PLACEHOLDER_URI: string = (PLACEHOLDER as { uri?: string }).uri ?? String(PLACEHOLDER);
+const PLACEHOLDER_URI = pictureAddress(PLACEHOLDER);
 
 const PLACEHOLDER_STYLE = fillStyle(PLACEHOLDER_FIT);
 const FILLS: Record<PictureFit, CSSProperties> = {
