@@ -2,7 +2,7 @@
 // web app, and the navigation floor (a blank app with the same navigation libraries drawing four tab
 // labels: what any app on this stack pays). In Debian's Chromium: cold load to the first channel tabs
 // (consent already given; the demo portal on loopback serves each build, compressed) against cold
-// load to each baseline's text, the JavaScript each loads before its first view (the app's by
+// load to each baseline's text, each laid out, the JavaScript each loads before its first view (the app's by
 // dependency, from its source maps), the JS heap after a home channel has paged to 500 rows, and
 // Lighthouse mobile of each (scripts/lighthouse_bench.ts).
 import { spawn } from 'node:child_process';
@@ -163,20 +163,26 @@ function buildFloor(work: string): Promise<Build> {
 
 /**
  * Run in the page before anything else: notes `performance.now()` at the first DOM change after which
- * `ready()` holds, as `window.__benchReadyAt`.
+ * `ready()` holds, as `window.__benchReadyAt`. Every target is ready at the same point: its texts are
+ * in the page and laid out with a size, so each figure holds the layout of its first view.
  */
 function readyWatch(kind: 'tab' | 'text', value: string | string[]): string {
   return `(() => {
     const kind = ${JSON.stringify(kind)};
     const value = ${JSON.stringify(value)};
+    const sized = (node) => {
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
     const ready = () => {
-      if (kind === 'text')
-        return !!document.body && [].concat(value).every((text) => document.body.textContent.includes(text));
-      return Array.from(document.querySelectorAll('[role="tab"]')).some((node) => {
-        if ((node.getAttribute('aria-label') || node.textContent || '').trim() !== value) return false;
-        const box = node.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      });
+      if (kind === 'tab')
+        return Array.from(document.querySelectorAll('[role="tab"]')).some(
+          (node) => (node.getAttribute('aria-label') || node.textContent || '').trim() === value && sized(node),
+        );
+      const texts = [].concat(value);
+      if (!document.body || !texts.every((text) => document.body.textContent.includes(text))) return false;
+      const leaves = Array.from(document.body.querySelectorAll('*')).filter((node) => node.childElementCount === 0);
+      return texts.every((text) => leaves.some((node) => (node.textContent || '').trim() === text && sized(node)));
     };
     const observer = new MutationObserver(() => {
       if (window.__benchReadyAt === undefined && ready()) {
