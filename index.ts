@@ -1,5 +1,6 @@
 // First, so that its requests leave before the rest of the start-up runs.
 import './src/early_start';
+import { pageOpensOnTabFrame } from './src/platform/first_frame';
 import { startInSteps } from './src/platform/script_start';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -9,8 +10,10 @@ import { startInSteps } from './src/platform/script_start';
 startInSteps([
   // the framework's views and text, which every page draws with
   () => require('./src/components/end_screen'),
-  // the consent page and its dialog
-  () => require('./src/pages/setting/privacy'),
+  // the consent page and its dialog, unless the page already knows the consent is stored
+  () => {
+    if (!pageOpensOnTabFrame()) require('./src/pages/setting/privacy');
+  },
   // the home tab's channel tabs, and the channel pages under them
   () => require('./src/components/channel_tabs'),
   () => require('./src/pages/index/channel_dispatch'),

@@ -25,6 +25,16 @@ jest.mock('./pages/index/index_page', () => {
   };
 });
 
+// Counts evaluations of the consent page's module, on the global object: a module imported at the
+// top would evaluate it before any declaration here.
+type LoadCount = { consentPageLoads?: number };
+jest.mock('./pages/setting/privacy', () => {
+  const counter = globalThis as LoadCount;
+  counter.consentPageLoads = (counter.consentPageLoads ?? 0) + 1;
+  return jest.requireActual('./pages/setting/privacy');
+});
+const consentPageLoads = () => (globalThis as LoadCount).consentPageLoads ?? 0;
+
 const { registerRootComponent } = jest.requireMock('expo') as { registerRootComponent: jest.Mock };
 
 let restore: () => void = () => undefined;
@@ -40,6 +50,23 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
+  // First in the file: a module is evaluated once per file, so this must see the first use.
+  it('evaluates the consent page only once it is shown', async () => {
+    ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
+    const { unmount } = renderApp();
+    await advance(1000);
+    expect(screen.getByLabelText('首页')).toBeOnTheScreen();
+    expect(consentPageLoads()).toBe(0);
+    unmount();
+    restore();
+
+    ({ restore } = fakeRun('android'));
+    renderApp();
+    await advance(1000);
+    expect(screen.getByText('温馨提示')).toBeOnTheScreen();
+    expect(consentPageLoads()).toBe(1);
+  });
+
   it.each([
     { stored: 'true', file: JSON.stringify({ v: true }), expected: 'tab frame' },
     { stored: 'absent', file: undefined, expected: 'consent' },

@@ -29,7 +29,6 @@ import {
   YJZJListPage,
   ZXFTListPage,
 } from './pages/deferred';
-import { PrivacyPage } from './pages/setting/privacy';
 import { platform, useAppEnded } from './platform';
 import { releaseFirstFrame } from './platform/first_frame';
 import { setStatusBarColor } from './platform/status_bar';
@@ -50,6 +49,11 @@ function routed<P extends object>(Page: ComponentType<P>) {
   RoutedPage.displayName = `Routed(${Page.displayName ?? Page.name})`;
   return RoutedPage;
 }
+
+/** Required when first shown: a start with the consent stored never evaluates the consent page. */
+const privacyPage = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./pages/setting/privacy') as typeof import('./pages/setting/privacy')).PrivacyPage;
 
 const isAgreed = () => PreferenceStore.instance().read('isAgree', 'boolean') === true;
 
@@ -116,7 +120,7 @@ function RootNavigator() {
         initialRouteName={agreed ? 'TabNavigator' : 'PrivacyPage'}
         screenOptions={{ headerShown: false, title: APP_TITLE }}
       >
-        <Stack.Screen name="PrivacyPage" component={PrivacyPage} />
+        <Stack.Screen name="PrivacyPage" getComponent={privacyPage} />
         <Stack.Screen name="TabNavigator" component={TabNavigator} />
         <Stack.Screen name="WebViewPage" component={WebViewPage} />
         <Stack.Screen name="SettingPage" component={SettingPage} />
