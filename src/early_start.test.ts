@@ -1,5 +1,5 @@
 import { settings } from './config/settings';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from './data/feeds';
 
 jest.mock('./platform/first_frame', () => ({ pageOpensOnTabFrame: jest.fn() }));
 

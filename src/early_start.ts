@@ -8,7 +8,7 @@
  * that drives it, as the speed measurements do) records the script stack behind each request, and a
  * stack that holds the bundle's top level makes it parse the whole bundle again, tens of milliseconds.
  */
-import { requestHomeEarly } from './pages/common/feeds';
+import { requestHomeEarly } from './data/feeds';
 import { pageOpensOnTabFrame } from './platform/first_frame';
 
 queueMicrotask(() => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Application } from './components/application';
 import { settings } from './config/settings';
 import { FIRST_ANSWERS_WAIT_MS, main, MyApp } from './main';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from './pages/common/feeds';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from './data/feeds';
 import { setStatusBarColor } from './platform/status_bar';
 import { advance, fakeRun, renderApp } from './testing/app_run';
 import { Deferred, fakePortal } from './testing/fake_portal';

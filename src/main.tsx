@@ -15,7 +15,7 @@ import { SafeAreaRoot } from './components/safe_area_root';
 import { BRAND_COLOR } from './components/theme';
 import { TextScaleProvider } from './components/text_scale';
 import { settings } from './config/settings';
-import { requestHomeEarly } from './pages/common/feeds';
+import { requestHomeEarly } from './data/feeds';
 import {
   AboutMinePage,
   CommonListPage,

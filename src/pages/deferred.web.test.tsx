@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { SubscribeSheet } from './deferred.web';
-import { CatalogueStore } from './index/catalogue_store';
+import { CatalogueStore } from '../data/catalogue_store';
 
 // Jest runs no chunk loader: each deferred component here stands for the loaded one and notes that
 // it was drawn, which is when a browser fetches its chunk.

@@ -4,8 +4,8 @@ import { openArticle } from '../../components/open_article';
 import type { CommonListPageParams } from '../../components/routes';
 import { commonItem } from '../../components/rows';
 import { Tappable } from '../../components/tappable';
-import { staticNewsMember } from './list_members';
-import { usePagedList } from './paged_list';
+import { staticNewsMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { LIST_ROW, PagedListPage } from './paged_list_page';
 
 /** Any static news channel as a text list with small thumbnails; always a page of its own. */

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { openArticle } from '../../components/open_article';
 import type { StaticListPageParams } from '../../components/routes';
 import { Tappable } from '../../components/tappable';
-import { staticNewsMember } from './list_members';
-import { usePagedList } from './paged_list';
+import { staticNewsMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { LIST_ROW, PagedListPage } from './paged_list_page';
 import { PictureCard } from './picture_card';
 

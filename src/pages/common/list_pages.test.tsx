@@ -18,7 +18,7 @@ import { YJZJListPage } from '../hd/yjzj_list_page';
 import { ZXFTListPage } from '../hd/zxft_list_page';
 import { CommonListPage } from './common_list_page';
 import { CommonPicListPage } from './common_pic_list_page';
-import { staticPageAddress } from './paged_list';
+import { staticPageAddress } from '../../data/paged_list';
 
 const ORIGIN = 'http://127.0.0.1:8800';
 const URL = `${ORIGIN}/app_manage/xwzx/yw/index.json`;

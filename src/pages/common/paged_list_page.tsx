@@ -8,7 +8,7 @@ import { StatusStrip } from '../../components/status_strip';
 import { BRAND_COLOR } from '../../components/theme';
 import { CommonUtil } from '../../utils/common_util';
 import { useScreenUtil } from '../../utils/screen_util';
-import type { PagedList } from './paged_list';
+import type { PagedList } from '../../data/paged_list';
 import { useTextScale } from '../../components/text_scale';
 
 const BAND_LINE = '#EEEEEE';

@@ -6,7 +6,7 @@ import { zxftListAddress } from '../../model/zxft_model';
 import { fakePortal, settle } from '../../testing/fake_portal';
 import { GKPage } from '../gk/gk_page';
 import { NewsPage } from '../index/news_page';
-import { disclosureFeedAddress } from './service_feeds';
+import { disclosureFeedAddress } from '../../data/service_feeds';
 
 const HEADLINE = 'http://h/app_manage/sy/ttxw/index.json';
 const ROWS = 10_000;

@@ -18,9 +18,9 @@ import { useTextScale } from '../../components/text_scale';
 import { CommonUtil } from '../../utils/common_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { Carousel } from '../carousel';
-import { PolicyItem } from '../gk/policy_item';
-import { LeaderPanel } from '../gk/leader_panel';
-import { DoubleBox, type DoubleBoxProps } from '../index/double_box';
+import { PolicyItem } from '../../components/policy_item';
+import { LeaderPanel } from '../../components/leader_panel';
+import { DoubleBox, type DoubleBoxProps } from '../../components/double_box';
 
 /** An entry of a feed that opens an article. */
 export interface ArticleItem {

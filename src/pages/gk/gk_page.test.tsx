@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as application from '../../components/application';
 import { Deferred, fakePortal, Sequence, settle } from '../../testing/fake_portal';
 import { fakeRun, pressTab, renderApp } from '../../testing/app_run';
-import { disclosureFeedAddress as gkFeedAddress, relatedPolicyAddress } from '../common/service_feeds';
+import { disclosureFeedAddress as gkFeedAddress, relatedPolicyAddress } from '../../data/service_feeds';
 import { GKPage } from './gk_page';
 
 const leader = (name: string, title: string) => ({

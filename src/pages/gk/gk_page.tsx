@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
+import { type LoadGuard, usePageLoad } from '../../data/landing';
 import type { FocusList, GKList } from '../../model/gk_model';
-import { disclosureFeed, type RelatedMatchRule } from '../common/service_feeds';
+import { disclosureFeed, type RelatedMatchRule } from '../../data/service_feeds';
 import { itemPicture, SectionFrame, type TabSection } from '../common/section_frame';
-import { documentRule, interpretationRule, runRelatedLookups } from './related_policy';
+import { documentRule, interpretationRule, runRelatedLookups } from '../../data/related_policy';
 
 /** The policy kinds: the list page their "更多" opens, and which relation kinds give a badge. */
 const POLICY_KINDS = new Map<

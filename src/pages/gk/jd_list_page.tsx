@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
 import type { StaticListPageParams } from '../../components/routes';
-import { interpretationMember } from '../common/list_members';
-import { usePagedList } from '../common/paged_list';
+import { interpretationMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { PagedListPage } from '../common/paged_list_page';
-import { PolicyItem } from './policy_item';
+import { PolicyItem } from '../../components/policy_item';
 
 /** Policy interpretations; only an interpretation relation gives a badge. */
 export function JDListPage({ title, url, embedded }: StaticListPageParams) {

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
 import type { StaticListPageParams } from '../../components/routes';
-import { documentMember } from '../common/list_members';
-import { usePagedList } from '../common/paged_list';
+import { documentMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { PagedListPage } from '../common/paged_list_page';
-import { PolicyItem } from './policy_item';
+import { PolicyItem } from '../../components/policy_item';
 
 /** Policy documents, each with a badge when the portal names a related policy. */
 export function WJListPage({ title, url, embedded }: StaticListPageParams) {

@@ -3,8 +3,8 @@ import type { ServiceListPageParams } from '../../components/routes';
 import { commonItem } from '../../components/rows';
 import { Tappable } from '../../components/tappable';
 import { CommonUtil } from '../../utils/common_util';
-import { feedbackMember } from '../common/list_members';
-import { usePagedList } from '../common/paged_list';
+import { feedbackMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { LIST_ROW, PagedListPage } from '../common/paged_list_page';
 
 /** Answered cases, 20 a page, never with a picture. */

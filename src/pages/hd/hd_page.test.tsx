@@ -9,7 +9,7 @@ import { yjzjListAddress } from '../../model/yjzj_model';
 import { zxftListAddress } from '../../model/zxft_model';
 import { Deferred, fakePortal, settle } from '../../testing/fake_portal';
 import { ServiceNetApi } from '../../utils/request_util';
-import { interactionFeedAddress as hdFeedAddress } from '../common/service_feeds';
+import { interactionFeedAddress as hdFeedAddress } from '../../data/service_feeds';
 import { HDPage } from './hd_page';
 
 const BASE = settings.portalBaseUrl;

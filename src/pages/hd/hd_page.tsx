@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
+import { type LoadGuard, usePageLoad } from '../../data/landing';
 import type { FKHYList } from '../../model/fkhy_model';
 import type { FocusList } from '../../model/hd_model';
 import type { YJZJData } from '../../model/yjzj_model';
 import type { ZXFTData } from '../../model/zxft_model';
 import { openArticle } from '../../components/open_article';
-import { interviews as interviewFeed, PREVIEW_SIZE } from '../common/feeds';
-import { feedback as feedbackFeed, interactionFeed, opinions as opinionFeed } from '../common/service_feeds';
+import { interviews as interviewFeed, PREVIEW_SIZE } from '../../data/feeds';
+import { feedback as feedbackFeed, interactionFeed, opinions as opinionFeed } from '../../data/service_feeds';
 import { SectionFrame, type TabSection } from '../common/section_frame';
 
 /** The three service previews the interaction feed's sections show. */

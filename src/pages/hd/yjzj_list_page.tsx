@@ -3,8 +3,8 @@ import type { ServiceListPageParams } from '../../components/routes';
 import { commonMYZJ } from '../../components/rows';
 import { Tappable } from '../../components/tappable';
 import { CommonUtil } from '../../utils/common_util';
-import { opinionMember } from '../common/list_members';
-import { usePagedList } from '../common/paged_list';
+import { opinionMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { LIST_ROW, PagedListPage } from '../common/paged_list_page';
 
 /** All opinion solicitations, 20 a page, each with its open or ended tag. */

@@ -3,8 +3,8 @@ import type { ServiceListPageParams } from '../../components/routes';
 import { commonLeftImg } from '../../components/rows';
 import { Tappable } from '../../components/tappable';
 import { CommonUtil } from '../../utils/common_util';
-import { interviewMember } from '../common/list_members';
-import { usePagedList } from '../common/paged_list';
+import { interviewMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { LIST_ROW, PagedListPage } from '../common/paged_list_page';
 
 /** All online interviews, 20 a page. */

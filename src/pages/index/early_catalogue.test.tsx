@@ -5,7 +5,7 @@ import { type Answer, Deferred, fakePortal, settle } from '../../testing/fake_po
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { requestEarly } from '../../utils/early_request';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../common/feeds';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../../data/feeds';
 
 jest.mock('../../tabbar/check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
 

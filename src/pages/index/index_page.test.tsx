@@ -7,8 +7,8 @@ import { type Answer, Deferred, fakePortal, settle } from '../../testing/fake_po
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { PreferenceStore } from '../../utils/preference_store';
-import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../common/feeds';
-import { CHANNEL_INFO_KEY } from './catalogue_store';
+import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../../data/feeds';
+import { CHANNEL_INFO_KEY } from '../../data/catalogue_store';
 import { bannerHeight } from './index_page';
 
 jest.mock('../../tabbar/check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));

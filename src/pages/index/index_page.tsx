@@ -16,9 +16,9 @@ import { StatusStrip } from '../../components/status_strip';
 import { HEADER_GROUND } from '../../components/theme';
 import type { Top, TopPopModel } from '../../model/index_model';
 import { useScreenUtil } from '../../utils/screen_util';
-import { arrivedCatalogue, arrivedTopBanner, topBanner as topBannerFeed } from '../common/feeds';
+import { arrivedCatalogue, arrivedTopBanner, topBanner as topBannerFeed } from '../../data/feeds';
 import { SubscribeSheet } from '../deferred';
-import { CatalogueStore, useCatalogue } from './catalogue_store';
+import { CatalogueStore, useCatalogue } from '../../data/catalogue_store';
 import { ChannelView } from './channel_dispatch';
 
 /** The home tab: banner, header, search bar, one tab per subscribed channel and the channel pages. */

@@ -10,8 +10,8 @@ import { Tappable } from '../../components/tappable';
 import type { NewsList } from '../../model/common_list_model';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Carousel } from '../carousel';
-import { channelMember } from '../common/list_members';
-import { usePagedList } from '../common/paged_list';
+import { channelMember } from '../../data/list_members';
+import { usePagedList } from '../../data/paged_list';
 import { useTextScale } from '../../components/text_scale';
 
 const INITIAL_ROWS = 6;

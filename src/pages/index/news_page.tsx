@@ -1,11 +1,11 @@
 import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import { pushPage } from '../../components/application';
-import { type LoadGuard, usePageLoad } from '../../components/use_page_load';
+import { type LoadGuard, usePageLoad } from '../../data/landing';
 import type { DataList } from '../../model/headline_model';
 import type { ZXFTData } from '../../model/zxft_model';
 import { ScreenUtil } from '../../utils/screen_util';
-import { headlineFeed, interviews as interviewFeed, PREVIEW_SIZE } from '../common/feeds';
+import { headlineFeed, interviews as interviewFeed, PREVIEW_SIZE } from '../../data/feeds';
 import { itemPicture, SectionFrame, type TabSection } from '../common/section_frame';
 import { type HeadlineSection, headlineSection } from './news_sections';
 

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { DataList, IndexModel, NewsList } from '../../model/headline_model';
 import { ScreenUtil } from '../../utils/screen_util';
-import { doubleBoxHeight, doublePageHeight, headlineSection, titleFitsOneLine } from './news_sections';
+import { doubleBoxHeight, doublePageHeight, titleFitsOneLine } from '../../components/double_box_size';
+import { headlineSection } from './news_sections';
 
 // The test renderer's window is the design canvas itself: every scale is 1, imgWidth is 180,
 // so a row's title has 690 pixels (500 beside a picture) at 30 pixels a character.

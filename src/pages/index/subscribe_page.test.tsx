@@ -9,7 +9,7 @@ import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { ChannelInfo } from '../../model/index_model';
 import type { JsonObject } from '../../utils/json';
 import { PreferenceStore } from '../../utils/preference_store';
-import { CatalogueStore } from './catalogue_store';
+import { CatalogueStore } from '../../data/catalogue_store';
 import { TextScaleProvider } from '../../components/text_scale';
 import { SubscribeSheet } from './subscribe_page';
 

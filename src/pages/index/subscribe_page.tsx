@@ -23,7 +23,7 @@ import type { ChannelInfo } from '../../model/index_model';
 import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { useScreenUtil } from '../../utils/screen_util';
-import { type CatalogueStore, useCatalogue } from './catalogue_store';
+import { type CatalogueStore, useCatalogue } from '../../data/catalogue_store';
 
 /** Positions 0 to 2 of the selected grid can neither be removed nor moved. */
 const FIXED = 3;

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../components/network_image';
-import { SEPARATOR_COLOR } from '../../components/tab_sections';
-import { openArticle } from '../../components/open_article';
-import { Tappable } from '../../components/tappable';
-import type { LeaderTypeList } from '../../model/gk_model';
-import { BRAND_COLOR, palette } from '../../components/theme';
-import { CommonUtil } from '../../utils/common_util';
-import { ScreenUtil } from '../../utils/screen_util';
-import { useTextScale } from '../../components/text_scale';
+import { NetworkImage } from './network_image';
+import { SEPARATOR_COLOR } from './tab_sections';
+import { openArticle } from './open_article';
+import { Tappable } from './tappable';
+import type { LeaderTypeList } from '../model/gk_model';
+import { BRAND_COLOR, palette } from './theme';
+import { CommonUtil } from '../utils/common_util';
+import { ScreenUtil } from '../utils/screen_util';
+import { useTextScale } from './text_scale';
 
 const TEXT_COLOR = palette.text;
 const PANEL_COLOR = '#EEF3F8';

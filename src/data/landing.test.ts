@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type LoadGuard, usePageLoad } from './use_page_load';
+import { type LoadGuard, usePageLoad } from './landing';
 
 function tracked() {
   const guards: LoadGuard[] = [];

@@ -9,18 +9,18 @@ import {
   View,
 } from 'react-native';
 
-import { pushPage } from '../../components/application';
-import { Icon } from '../../components/icons';
-import { openArticle } from '../../components/open_article';
-import { commonItem } from '../../components/rows';
-import { SEPARATOR_COLOR } from '../../components/tab_sections';
-import { Tappable } from '../../components/tappable';
-import { BRAND_COLOR, palette } from '../../components/theme';
-import type { NewsList } from '../../model/headline_model';
-import { CommonUtil } from '../../utils/common_util';
-import { ScreenUtil } from '../../utils/screen_util';
-import { DOUBLE_TAB_UNDERLINE, doubleBoxHeight, doubleTabLine } from './news_sections';
-import { useTextScale } from '../../components/text_scale';
+import { pushPage } from './application';
+import { Icon } from './icons';
+import { openArticle } from './open_article';
+import { commonItem } from './rows';
+import { SEPARATOR_COLOR } from './tab_sections';
+import { Tappable } from './tappable';
+import { BRAND_COLOR, palette } from './theme';
+import type { NewsList } from '../model/headline_model';
+import { CommonUtil } from '../utils/common_util';
+import { ScreenUtil } from '../utils/screen_util';
+import { DOUBLE_TAB_UNDERLINE, doubleBoxHeight, doubleTabLine } from './double_box_size';
+import { useTextScale } from './text_scale';
 
 const TAB_COLOR = palette.text;
 // The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.

@@ -1,8 +1,8 @@
-import type { BannerList, NewsList } from '../../model/common_list_model';
-import type { FKHYList } from '../../model/fkhy_model';
-import type { YJZJData } from '../../model/yjzj_model';
-import type { ZXFTData } from '../../model/zxft_model';
-import { documentRule, interpretationRule, runRelatedLookups } from '../gk/related_policy';
+import type { BannerList, NewsList } from '../model/common_list_model';
+import type { FKHYList } from '../model/fkhy_model';
+import type { YJZJData } from '../model/yjzj_model';
+import type { ZXFTData } from '../model/zxft_model';
+import { documentRule, interpretationRule, runRelatedLookups } from './related_policy';
 import { channelPage, interviews, SERVICE_PAGE_SIZE } from './feeds';
 import { feedback, opinions, type RelatedMatchRule } from './service_feeds';
 import { type PagedListMember, staticPageAddress } from './paged_list';

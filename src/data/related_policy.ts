@@ -1,13 +1,5 @@
-import { type JsonGet, type RelatedMatchRule, relatedPolicy } from '../common/service_feeds';
-
-/** The fields a policy record offers to the lookup and the run-time fields the lookup fills. */
-export interface RelatedRecord {
-  glcode?: string;
-  newsid?: string;
-  hasRelated: boolean;
-  relatedUrl?: string;
-  relatedTitle?: string;
-}
+import type { RelatedRecord } from '../model/related_record';
+import { type JsonGet, type RelatedMatchRule, relatedPolicy } from './service_feeds';
 
 /** Documents: relation kinds 0 to 8. */
 export const documentRule: RelatedMatchRule = (vaue) => vaue >= 0n && vaue <= 8n;

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../components/network_image';
-import { openArticle } from '../../components/open_article';
-import { SEPARATOR_COLOR } from '../../components/tab_sections';
-import { palette } from '../../components/theme';
-import { CommonUtil } from '../../utils/common_util';
-import { ScreenUtil } from '../../utils/screen_util';
-import type { RelatedRecord } from './related_policy';
-import { useTextScale } from '../../components/text_scale';
+import { NetworkImage } from './network_image';
+import { openArticle } from './open_article';
+import { SEPARATOR_COLOR } from './tab_sections';
+import { palette } from './theme';
+import { CommonUtil } from '../utils/common_util';
+import { ScreenUtil } from '../utils/screen_util';
+import type { RelatedRecord } from '../model/related_record';
+import { useTextScale } from './text_scale';
 
 const BADGE_COLOR = '#0086E2';
 // Elder mode's badge: white text on it at 4.5 : 1 or more.

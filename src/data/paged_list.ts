@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLoadGuards } from '../../components/use_page_load';
+import { useLoadGuards } from './landing';
 
 export type LoadMode = 'refresh' | 'loading';
 

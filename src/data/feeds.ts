@@ -4,14 +4,14 @@
  * failure shows. The home tab's documents are here; those of the other tabs and the service lists
  * are in service_feeds.ts, so that their models and the POST client stay out of the first view's code.
  */
-import { settings } from '../../config/settings';
-import { NewsModel } from '../../model/common_list_model';
-import { IndexModel, type DataList as HeadlineSlot } from '../../model/headline_model';
-import { TopPopModel } from '../../model/index_model';
-import { zxftListAddress, ZXFTModel, type ZXFTData } from '../../model/zxft_model';
-import { getEarlyOnce, requestEarly, takeArrived } from '../../utils/early_request';
-import type { JsonObject } from '../../utils/json';
-import { NetUtils } from '../../utils/net_util';
+import { settings } from '../config/settings';
+import { NewsModel } from '../model/common_list_model';
+import { IndexModel, type DataList as HeadlineSlot } from '../model/headline_model';
+import { TopPopModel } from '../model/index_model';
+import { zxftListAddress, ZXFTModel, type ZXFTData } from '../model/zxft_model';
+import { getEarlyOnce, requestEarly, takeArrived } from '../utils/early_request';
+import type { JsonObject } from '../utils/json';
+import { NetUtils } from '../utils/net_util';
 
 /** Records per page the service lists ask for. */
 export const SERVICE_PAGE_SIZE = 20;

@@ -1,8 +1,8 @@
-import type { ChannelSubscribe } from '../../model/index_model';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { parseJson } from '../../utils/json';
-import { PreferenceStore } from '../../utils/preference_store';
+import type { ChannelSubscribe } from '../model/index_model';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { parseJson } from '../utils/json';
+import { PreferenceStore } from '../utils/preference_store';
 import { CHANNEL_INFO_KEY, mergeChannelInfo } from './catalogue_store';
 
 let fake: FakePlatform;

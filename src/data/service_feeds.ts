@@ -2,15 +2,15 @@
  * The documents of the disclosure and interaction tabs and of the service lists, one function each,
  * on the same terms as feeds.ts.
  */
-import { settings } from '../../config/settings';
-import { FKHYModel, type FKHYList, fkhyServiceAddress } from '../../model/fkhy_model';
-import { GKModel, type FocusList as DisclosureSection, RelateModel } from '../../model/gk_model';
-import { HDModel, type FocusList as InteractionSection } from '../../model/hd_model';
-import { type Int64, read } from '../../model/json_reader';
-import { yjzjListAddress, YJZJModel, type YJZJData } from '../../model/yjzj_model';
-import type { JsonObject } from '../../utils/json';
-import { NetUtils } from '../../utils/net_util';
-import { ServiceNetApi } from '../../utils/request_util';
+import { settings } from '../config/settings';
+import { FKHYModel, type FKHYList, fkhyServiceAddress } from '../model/fkhy_model';
+import { GKModel, type FocusList as DisclosureSection, RelateModel } from '../model/gk_model';
+import { HDModel, type FocusList as InteractionSection } from '../model/hd_model';
+import { type Int64, read } from '../model/json_reader';
+import { yjzjListAddress, YJZJModel, type YJZJData } from '../model/yjzj_model';
+import type { JsonObject } from '../utils/json';
+import { NetUtils } from '../utils/net_util';
+import { ServiceNetApi } from '../utils/request_util';
 
 export function disclosureFeedAddress(): string {
   return `${settings.portalBaseUrl}/app_manage/zwgk/index.json`;

@@ -1,6 +1,6 @@
-import { NewsList } from '../../model/common_list_model';
-import { type JsonObject, parseJson } from '../../utils/json';
-import { findRelatedPolicy, type JsonGet, relatedPolicyAddress } from '../common/service_feeds';
+import { NewsList } from '../model/common_list_model';
+import { type JsonObject, parseJson } from '../utils/json';
+import { findRelatedPolicy, type JsonGet, relatedPolicyAddress } from './service_feeds';
 import { documentRule, interpretationRule, runRelatedLookups } from './related_policy';
 
 function answer(state: number, kinds: { vaue: number | string; list: string[] }[] | null): JsonObject {

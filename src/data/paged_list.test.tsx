@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { NewsList } from '../../model/common_list_model';
-import { fakePortal, newsPage, Reply, settle } from '../../testing/fake_portal';
-import { ServiceNetApi } from '../../utils/request_util';
+import type { NewsList } from '../model/common_list_model';
+import { fakePortal, newsPage, Reply, settle } from '../testing/fake_portal';
+import { ServiceNetApi } from '../utils/request_util';
 import {
   documentMember,
   feedbackMember,

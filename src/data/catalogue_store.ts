@@ -4,11 +4,11 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { type ChannelInfo, ChannelSubscribe, parseChannelVersion } from '../../model/index_model';
-import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
-import type { JsonObject } from '../../utils/json';
-import { PreferenceStore } from '../../utils/preference_store';
-import { catalogue as catalogueFeed } from '../common/feeds';
+import { type ChannelInfo, ChannelSubscribe, parseChannelVersion } from '../model/index_model';
+import { EventBus, REFRESH_SUBSCRIBE } from '../utils/event_util';
+import type { JsonObject } from '../utils/json';
+import { PreferenceStore } from '../utils/preference_store';
+import { catalogue as catalogueFeed } from './feeds';
 
 /** Preference key of the stored catalogue, which is also the user's subscription. */
 export const CHANNEL_INFO_KEY = 'channelInfo';
