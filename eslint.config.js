@@ -21,6 +21,25 @@ module.exports = defineConfig([
     rules: { 'app/tappable-label': 'error' },
   },
   {
+    // Layers import only downwards: the platform and build settings at the bottom, then the shared
+    // rules, the records, and the components; pages, the tab frame and the root use all of them.
+    files: ['src/platform/**', 'src/config/**', 'src/utils/**', 'src/model/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/components/*', '**/pages/*', '**/tabbar/*', '**/main', '**/testing/*'],
+              message: 'A lower layer must not import a higher one; move what it needs down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures receive `use` and an empty `{}` of dependencies; neither is React.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

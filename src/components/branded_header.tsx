@@ -4,7 +4,7 @@ import { heightAtWidth } from './asset_sizes';
 import { Icon } from './icons';
 import { useClosePage } from './appbar';
 import { useScreenUtil } from '../utils/screen_util';
-import { LocalPicture } from './local_picture';
+import { LocalPicture } from '../platform/local_picture';
 import { BRAND_COLOR } from './theme';
 import { SYSTEM_SCALES_TEXT } from '../platform/system_font_scale';
 import { useTextScale } from './text_scale';

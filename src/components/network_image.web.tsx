@@ -2,7 +2,7 @@ import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { View } from 'react-native';
 
 import { platform } from '../platform';
-import { fillStyle, pictureAddress } from './local_picture.web';
+import { fillStyle, pictureAddress } from '../platform/local_picture.web';
 import {
   type NetworkImageProps,
   PLACEHOLDER,

@@ -1,6 +1,6 @@
 import { Dimensions, type ImageSourcePropType } from 'react-native';
 
-import { LocalPicture } from '../components/local_picture';
+import { LocalPicture } from '../platform/local_picture';
 import { ScreenUtil } from './screen_util';
 
 // Static requires, so the bundler ships every tab icon with its @2x/@3x variants.

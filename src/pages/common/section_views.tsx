@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
-import { LocalPicture } from '../../components/local_picture';
+import { LocalPicture } from '../../platform/local_picture';
 import { commonItem, commonLeftImg, commonMYZJ } from '../../components/rows';
 import { NetworkImage } from '../../components/network_image';
 import { FittedPicture, SectionHeader } from '../../components/tab_sections';

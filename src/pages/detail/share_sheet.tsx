@@ -3,7 +3,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/icons';
-import { LocalPicture } from '../../components/local_picture';
+import { LocalPicture } from '../../platform/local_picture';
 import { palette } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
 import { useScreenUtil } from '../../utils/screen_util';

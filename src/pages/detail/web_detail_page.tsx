@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Appbar, BarIconButton } from '../../components/appbar';
-import { LocalPicture } from '../../components/local_picture';
+import { LocalPicture } from '../../platform/local_picture';
 import { useOpeningTransitionDone } from '../../components/opening_transition';
 import type { RootStackParamList } from '../../components/routes';
 import { BRAND_COLOR } from '../../components/theme';

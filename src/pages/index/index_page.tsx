@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
-import { LocalPicture } from '../../components/local_picture';
+import { LocalPicture } from '../../platform/local_picture';
 import { openArticle } from '../../components/open_article';
 import { heightAtWidth } from '../../components/asset_sizes';
 import { ElderEntry, logoFrame, SettingsIcon } from '../../components/branded_header';

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useClosePage } from '../../components/appbar';
 import { Icon } from '../../components/icons';
-import { LocalPicture } from '../../components/local_picture';
+import { LocalPicture } from '../../platform/local_picture';
 import { NO_FOCUS_RING } from '../../components/no_focus_ring';
 import { RefreshList } from '../../components/refresh_list';
 import { StatusStrip } from '../../components/status_strip';

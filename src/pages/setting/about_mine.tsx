@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Appbar } from '../../components/appbar';
-import { LocalPicture } from '../../components/local_picture';
+import { LocalPicture } from '../../platform/local_picture';
 import { palette } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
 import { platform } from '../../platform/registry';
