@@ -11,10 +11,8 @@ import {
 
 import { pushPage } from './application';
 import { Icon } from './icons';
-import { openArticle } from './open_article';
-import { commonItem } from './rows';
+import { NewsRow } from './rows/record_rows';
 import { SEPARATOR_COLOR } from './tab_sections';
-import { Tappable } from './tappable';
 import { BRAND_COLOR, palette } from './theme';
 import type { NewsList } from '../model/headline_model';
 import { CommonUtil } from '../utils/common_util';
@@ -128,13 +126,7 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
         {lists.map((items, page) => (
           <View key={page} style={{ width }} accessibilityElementsHidden={page !== selected}>
             {items.map((item, index) => (
-              <Tappable
-                key={index}
-                label={item.title}
-                onPress={() => openArticle(item.title, item.url, { img: item.img })}
-              >
-                {commonItem(item.title, item.date ?? '', item.img ?? '')}
-              </Tappable>
+              <NewsRow key={index} item={item} />
             ))}
           </View>
         ))}

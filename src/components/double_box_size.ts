@@ -5,7 +5,7 @@ import type { NewsList } from '../model/headline_model';
 import { CommonUtil } from '../utils/common_util';
 import { ScreenUtil } from '../utils/screen_util';
 import { textWidth } from '../utils/text_width';
-import { pictureRowHeight } from './rows';
+import { pictureRowHeight } from './rows/row_layout';
 
 /** Whether an item's cleaned title fits on one line of its row at the rows' title size. */
 export function titleFitsOneLine(item: NewsList): boolean {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { pushPage } from './application';
-import { PictureRow, SolicitationRow } from './rows';
+import { PictureRow, SolicitationRow } from './rows/row_layout';
 import { SectionHeader } from './tab_sections';
 import { readElderMode, readFontScale, TextScaleProvider, useTextScale } from './text_scale';
 import { elderPalette, palette } from './theme';

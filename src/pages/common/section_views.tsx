@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../components/application';
 import { LocalPicture } from '../../platform/local_picture';
-import { commonItem, commonLeftImg, commonMYZJ } from '../../components/rows';
+import { FeedbackRow, InterviewRow, NewsRow, OpinionRow } from '../../components/rows/record_rows';
 import { NetworkImage } from '../../components/network_image';
 import { FittedPicture, SectionHeader } from '../../components/tab_sections';
 import { openArticle } from '../../components/open_article';
@@ -85,17 +85,6 @@ export function itemPicture(item: ArticleItem, radius: number, height?: number):
 const side = () => ScreenUtil.w(30);
 const open = (item: ArticleItem) => () =>
   openArticle(item.title, item.url, { img: item.img, isJS: item.isJS });
-
-function NewsRow({ item }: { item: ArticleItem }) {
-  return (
-    <Tappable
-      label={CommonUtil.htmlStringClear(item.title)}
-      onPress={() => openArticle(item.title, item.url, { img: item.img })}
-    >
-      {commonItem(item.title, item.date ?? '', item.img ?? '')}
-    </Tappable>
-  );
-}
 
 function Picture({ section }: { section: Extract<TabSection, { kind: 'picture' }> }) {
   const inset = side();
@@ -257,42 +246,18 @@ export const SECTION_VIEWS: SectionViews = {
   interview: {
     head: serviceHead('ZXFTListPage'),
     rows: (section) => section.items.length,
-    row: (section, index) => {
-      const interview = section.items[index];
-      return (
-        <Tappable
-          label={interview.title ?? ''}
-          onPress={() => openArticle(interview.title, interview.pageUrl, { img: interview.picture })}
-        >
-          {commonLeftImg(interview.title, interview.startTime.slice(0, 10), interview.picture)}
-        </Tappable>
-      );
-    },
+    row: (section, index) => <InterviewRow item={section.items[index]} />,
   },
   opinion: {
     head: serviceHead('YJZJListPage'),
     rows: (section) => section.items.length,
-    row: (section, index) => {
-      const opinion = section.items[index];
-      return (
-        <Tappable label={opinion.theme ?? ''} onPress={() => openArticle(opinion.theme, opinion.pageUrl)}>
-          {commonMYZJ(opinion.theme, opinion.endTime, opinion.status ?? Number.NaN)}
-        </Tappable>
-      );
-    },
+    row: (section, index) => <OpinionRow item={section.items[index]} />,
   },
   feedback: {
     hidden: (section) => section.items.length === 0,
     head: serviceHead('FKHYPage'),
     rows: (section) => section.items.length,
-    row: (section, index) => {
-      const item = section.items[index];
-      return (
-        <Tappable label={item.ticketTitle ?? ''} onPress={() => openArticle(item.ticketTitle, item.pageUrl)}>
-          {commonItem(item.ticketTitle, item.date, '')}
-        </Tappable>
-      );
-    },
+    row: (section, index) => <FeedbackRow item={section.items[index]} />,
   },
   leaders: { head: ({ name, groups }) => <LeaderPanel name={name} groups={groups} /> },
   policy: {

@@ -5,8 +5,7 @@ import { LoadingContainer } from '../../components/loading_container';
 import { NetworkImage } from '../../components/network_image';
 import { openArticle } from '../../components/open_article';
 import { RefreshList } from '../../components/refresh_list';
-import { commonItem } from '../../components/rows';
-import { Tappable } from '../../components/tappable';
+import { NewsRow } from '../../components/rows/record_rows';
 import type { NewsList } from '../../model/common_list_model';
 import { useScreenUtil } from '../../utils/screen_util';
 import { Carousel } from '../carousel';
@@ -47,18 +46,7 @@ export function IndexSubPage({ url }: { url: string }) {
     />
   ) : null;
 
-  const _item = useCallback(
-    ({ item }: { item: NewsList }) => (
-      <Tappable
-        label={item.title}
-        onPress={() => openArticle(item.title, item.url, { img: item.img })}
-        style={styles.row}
-      >
-        {commonItem(item.title, item.date ?? '', item.img ?? '')}
-      </Tappable>
-    ),
-    [],
-  );
+  const _item = useCallback(({ item }: { item: NewsList }) => <NewsRow item={item} />, []);
 
   return (
     <View style={styles.page}>
@@ -97,5 +85,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   captionText: { color: '#FFFFFF', textAlign: 'center' },
-  row: { backgroundColor: '#FFFFFF' },
 });

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { commonItem, commonLeftImg, commonMYZJ } from './rows';
+import { commonItem, commonLeftImg, commonMYZJ } from './row_layout';
 
 const RAW_TITLE = '<p>关于&nbsp;做好\n年度<b>工作</b>的通知</p>';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonUtil } from '../utils/common_util';
-import { ScreenUtil } from '../utils/screen_util';
-import { NetworkImage } from './network_image';
-import { BRAND_COLOR, palette } from './theme';
-import { type TextScale, useTextScale } from './text_scale';
+import { CommonUtil } from '../../utils/common_util';
+import { ScreenUtil } from '../../utils/screen_util';
+import { NetworkImage } from '../network_image';
+import { BRAND_COLOR, palette } from '../theme';
+import { type TextScale, useTextScale } from '../text_scale';
 
 const TAG_GROUND = '#F8F8F8';
 const IMAGE_GAP = 10;
