@@ -22,8 +22,9 @@ module.exports = defineConfig([
   },
   {
     // Layers import only downwards: the platform and build settings at the bottom, then the shared
-    // rules, the records, and the components; pages, the tab frame and the root use all of them.
-    files: ['src/platform/**', 'src/config/**', 'src/utils/**', 'src/model/**'],
+    // rules, the records and the portal's documents, then the components; pages, the tab frame and
+    // the root use all of them.
+    files: ['src/platform/**', 'src/config/**', 'src/utils/**', 'src/model/**', 'src/data/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
