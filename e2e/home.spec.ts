@@ -450,6 +450,64 @@ test.describe('on a touch screen', () => {
   });
 });
 
+test.describe('a finger that drifts', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** The pull-down's indicator, under either of its labels. */
+  const indicator = (page: Page) => page.getByLabel(/^(下拉刷新|松开刷新)$/);
+
+  /** A finger from `from` to `to` in a hand's moves; true when the pull-down showed on the way. */
+  async function fingerStroke(page: Page, cdp: CDPSession, from: Point, to: Point): Promise<boolean> {
+    const at = (move: number) => [
+      {
+        x: from.x + ((to.x - from.x) * move) / PACE.dragMoves,
+        y: from.y + ((to.y - from.y) * move) / PACE.dragMoves,
+      },
+    ];
+    let pulled = false;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let move = 1; move <= PACE.dragMoves; move++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(move) });
+      await pace(page, PACE.moveMs);
+      pulled ||= (await indicator(page).count()) > 0;
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return pulled;
+  }
+
+  for (const drift of [8, -8, 20, -20]) {
+    test(`a swipe across the headline drifting ${drift} px changes the channel and pulls nothing`, async ({
+      page,
+      app,
+      portal,
+    }) => {
+      await app.agree();
+      const subscribed = (await catalogueChannels(page, portal.origin)).filter((c) => c.moren);
+      await selectedIs(page, subscribed[0].title);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      portal.clearRequests();
+      const cdp = await page.context().newCDPSession(page);
+      const pulled = await fingerStroke(page, cdp, { x: 330, y: 560 }, { x: 40, y: 560 + drift });
+      expect(pulled, 'the pull-down showed').toBe(false);
+      await selectedIs(page, subscribed[1].title);
+      expect(asked(portal, subscribed[0].url)).toEqual([]);
+    });
+  }
+
+  test('a finger pulling the headline down refreshes it', async ({ page, app, portal }) => {
+    await app.agree();
+    const subscribed = (await catalogueChannels(page, portal.origin)).filter((c) => c.moren);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    portal.clearRequests();
+    const cdp = await page.context().newCDPSession(page);
+    const pulled = await fingerStroke(page, cdp, { x: 180, y: 300 }, { x: 184, y: 520 });
+    expect(pulled, 'the pull-down showed').toBe(true);
+    await expect(indicator(page)).toHaveCount(0);
+    await expect.poll(() => asked(portal, subscribed[0].url).length).toBeGreaterThan(0);
+    await selectedIs(page, subscribed[0].title);
+  });
+});
+
 test('a resized window keeps the selected channel square on the screen', async ({ page, app, portal }) => {
   await app.agree();
   const { channel, row: rowTitle } = await swipeChannels(page, portal.origin);

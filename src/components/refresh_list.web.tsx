@@ -14,6 +14,7 @@ import {
   type RefreshListProps,
   type RefreshScrollViewProps,
 } from './refresh_list.shared';
+import { SLOP } from './pointer_drag.web';
 import { BRAND_COLOR } from './theme';
 
 export type { RefreshListProps, RefreshScrollViewProps } from './refresh_list.shared';
@@ -36,6 +37,16 @@ const CLICK_SLOP = 5;
 
 function damp(dy: number): number {
   return Math.min(PULL_MAX, dy / 2);
+}
+
+/** A gesture's direction, taken once: not yet ('open'), or mostly down, up or sideways. */
+export type Way = 'open' | 'down' | 'up' | 'sideways';
+
+/** The direction of a movement of `dx`, `dy` from where the gesture began; 'open' within the slop. */
+export function wayOf(dx: number, dy: number): Way {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) <= SLOP) return 'open';
+  if (Math.abs(dx) >= Math.abs(dy)) return 'sideways';
+  return dy > 0 ? 'down' : 'up';
 }
 
 interface PullProps {
@@ -64,22 +75,28 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, onPushAtEnd,
     const node = host.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     let startY: number | null = null;
-    // where the finger or button went down, for a push upwards against the end
+    // where the finger or button went down; the gesture's direction is taken once it has gone past
+    // the slop: mostly down may pull, mostly up may push against the end, sideways is the pager's
+    let downX = 0;
     let downY = 0;
+    let way: Way = 'open';
     let distance = 0;
     let moved = 0;
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       latest.current.onGestureStart();
+      downX = x;
       downY = y;
+      way = 'open';
       startY = latest.current.atTop() ? y : null;
       distance = 0;
       moved = 0;
     };
-    const move = (y: number, event: Event) => {
+    const move = (x: number, y: number, event: Event) => {
       latest.current.onInput();
-      if (y - downY < -CLICK_SLOP) latest.current.onPushAtEnd();
-      if (startY === null) return;
+      if (way === 'open') way = wayOf(x - downX, y - downY);
+      if (way === 'up' && y - downY < -CLICK_SLOP) latest.current.onPushAtEnd();
+      if (startY === null || way !== 'down') return;
       const dy = y - startY;
       moved = Math.max(moved, Math.abs(dy));
       if (dy <= 0 || !latest.current.atTop()) {
@@ -102,17 +119,19 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, onPushAtEnd,
       if (fire) latest.current.onRefresh();
     };
 
-    const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
+    const touchStart = (event: TouchEvent) =>
+      begin(event.touches[0]?.clientX ?? 0, event.touches[0]?.clientY ?? 0);
     // Each wheel notch and each key press is a gesture of its own.
     const notch = () => latest.current.onGestureStart();
     const wheel = (event: WheelEvent) => {
       notch();
       if (event.deltaY > 0) latest.current.onPushAtEnd();
     };
-    const touchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
+    const touchMove = (event: TouchEvent) =>
+      move(event.touches[0]?.clientX ?? 0, event.touches[0]?.clientY ?? 0, event);
     const mouseMove = (event: MouseEvent) => {
       if (startY !== null && moved > CLICK_SLOP) window.getSelection()?.removeAllRanges();
-      move(event.clientY, event);
+      move(event.clientX, event.clientY, event);
     };
     const mouseUp = () => {
       window.removeEventListener('mousemove', mouseMove);
@@ -121,7 +140,7 @@ function PullToRefresh({ onRefresh, atTop, onGestureStart, onInput, onPushAtEnd,
     };
     const mouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
-      begin(event.clientY);
+      begin(event.clientX, event.clientY);
       window.addEventListener('mousemove', mouseMove);
       window.addEventListener('mouseup', mouseUp);
     };
