@@ -50,7 +50,9 @@ function auditInPage(options: AuditOptions): Finding[] {
     (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
 
   // Text: an element holding text of its own whose content is larger than its box, or which a
-  // clipping ancestor cuts part of. Lines that end in an ellipsis are the design's and allowed.
+  // clipping ancestor cuts part of. Lines that end in an ellipsis are the design's and allowed, except
+  // on a label with a room of its own (a tab, a button): there a cut word is a lost control name.
+  const labelled = '[role="tab"],[role="button"],button';
   const ellipsis = (style: CSSStyleDeclaration) =>
     style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
   for (const element of Array.from(document.body.querySelectorAll('*'))) {
@@ -66,10 +68,13 @@ function auditInPage(options: AuditOptions): Finding[] {
     const lined =
       ellipsis(style) ||
       (element.parentElement !== null && ellipsis(getComputedStyle(element.parentElement)));
-    if (
-      !lined &&
-      (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
-    ) {
+    const overflows =
+      element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+    if (lined && overflows && element.closest(labelled) !== null) {
+      findings.push({ kind: 'clipped', what: `label cut short: "${label(element)}"` });
+      continue;
+    }
+    if (!lined && overflows) {
       if (style.overflow !== 'visible' || element.clientHeight > 0) {
         findings.push({ kind: 'clipped', what: `text overflows its box: "${label(element)}"` });
         continue;

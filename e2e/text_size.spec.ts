@@ -24,6 +24,8 @@ const MODES: Mode[] = [
   { name: 'text scale 1.5', system: 1, stored: { fontScale: 1.5 }, elder: false },
   { name: 'text scale 2', system: 1.6, stored: { fontScale: 1.25 }, elder: false },
   { name: 'elder mode', system: 1, stored: { elderMode: true }, elder: true },
+  { name: 'elder mode at 大', system: 1, stored: { elderMode: true, fontScale: 1.25 }, elder: true },
+  { name: 'elder mode at 特大', system: 1, stored: { elderMode: true, fontScale: 1.5 }, elder: true },
 ];
 
 // Controls a finger uses now and then, held to the smaller size in elder mode.

@@ -27,6 +27,13 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // Room for a 25-pixel icon over a line of CJK text, above the home indicator.
 const TAB_BAR_HEIGHT = 56;
 const LABEL_SIZE = 12;
+const LABEL_LINE = 1.33;
+// The bar's items: padding on every side, an icon box taller than the icon, and a hairline on top.
+const ITEM_PADDING = 5;
+const ICON_BOX = 28;
+const BAR_LINE = 1;
+// Text widths land on fractions of a pixel: a label filling its room exactly may still be cut.
+const ROUNDING = 1;
 
 /** Position 2 hands the user over to 星岚通 and is never shown; it only keeps positions equal to tab indexes. */
 function ServicePlaceholder() {
@@ -54,7 +61,7 @@ function labelSize(
   text: TextScale,
   screenWidth: number,
 ): { fontSize: number; maxFontSizeMultiplier: number } {
-  const widest = (screenWidth / TABS.length - 8) / 4;
+  const widest = (screenWidth / TABS.length - 2 * ITEM_PADDING - ROUNDING) / 4;
   const wanted = (text.elder ? ELDER_TEXT : LABEL_SIZE) * (SYSTEM_SCALES_TEXT ? text.fontScale : text.factor);
   const fontSize = Math.min(wanted, widest);
   return { fontSize, maxFontSizeMultiplier: Math.max(1, widest / fontSize) };
@@ -67,14 +74,23 @@ export function TabNavigator() {
   const drawnLabel = SYSTEM_SCALES_TEXT
     ? label.fontSize * Math.min(text.factor / text.fontScale, label.maxFontSizeMultiplier)
     : label.fontSize;
-  const barHeight = Math.max(TAB_BAR_HEIGHT, 25 + drawnLabel * 1.35 + 12, text.mainTouch);
+  const barHeight = Math.max(
+    TAB_BAR_HEIGHT,
+    ICON_BOX + drawnLabel * LABEL_LINE + 2 * ITEM_PADDING + BAR_LINE + ROUNDING,
+    text.mainTouch,
+  );
   const renderLabel = (name: string) =>
     function TabLabel({ color }: { color: string }) {
       return (
         <Text
           numberOfLines={1}
           maxFontSizeMultiplier={label.maxFontSizeMultiplier}
-          style={{ color, fontSize: label.fontSize, lineHeight: label.fontSize * 1.33, textAlign: 'center' }}
+          style={{
+            color,
+            fontSize: label.fontSize,
+            lineHeight: label.fontSize * LABEL_LINE,
+            textAlign: 'center',
+          }}
         >
           {name}
         </Text>
