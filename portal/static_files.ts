@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -48,7 +49,7 @@ const PORTAL_PREFIXES = [
 
 // The bundler names bundles and pictures by a digest of their content ("index-<32 hex>.js",
 // "logo.<32 hex>@2x.png"): such a name never changes meaning, so browsers may keep it for good.
-const CONTENT_NAMED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
+export const CONTENT_NAMED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 export const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
 // Everything else (index.html above all) is asked again each time; the validator makes that cheap.
 export const ASK_AGAIN = 'no-cache';

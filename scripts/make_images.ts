@@ -17,6 +17,7 @@ const OUT_DIR = join(__dirname, '..', 'images');
 const WEB_DIR = join(__dirname, '..', 'public', 'images');
 /** Pictures that browsers get as WebP: each is a full screen, where PNG costs ten times the bytes. */
 const WEB_COMPACT: Record<string, number> = { '750-1334.png': 0.85 };
+const WEB_ICON_SIZES = [192, 512] as const;
 
 // ---------- colours ----------
 
@@ -1076,6 +1077,13 @@ async function main(): Promise<void> {
     }
   }
   mkdirSync(WEB_DIR, { recursive: true });
+  // The installed web app's icons (its manifest names them): the phone icon's drawing at each size.
+  for (const size of WEB_ICON_SIZES) {
+    const canvas = appIcon(size);
+    const name = `icon-${size}.png`;
+    writeFileSync(join(WEB_DIR, name), canvas.toPng());
+    console.log(`${name.padEnd(20)} ${canvas.width}x${canvas.height} for the web`);
+  }
   for (const [name, draw] of jobs) {
     const canvas = draw();
     const png = canvas.toPng();
