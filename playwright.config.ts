@@ -27,6 +27,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     actionTimeout: 10_000,
     navigationTimeout: 15_000,
+    // Each test is a first visit in a fresh context; the offline worker, which would answer a later
+    // start in the same context (and keep page.route from seeing the app's files), has its own spec.
+    serviceWorkers: (process.env.E2E_SERVICE_WORKERS as 'allow' | 'block' | undefined) ?? 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

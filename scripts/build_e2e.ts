@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import * as path from 'node:path';
 
 import { E2E_DIST, E2E_ORIGIN, serverSettings } from '../e2e/settings';
+import { writeOfflineWorker } from './offline_files';
 import { WEB_EXPORT_SETTINGS } from './web_export_settings';
 
 console.log(`build:e2e: exporting for ${E2E_ORIGIN} into ${path.relative(process.cwd(), E2E_DIST)}`);
@@ -15,4 +16,8 @@ const result = spawnSync(
     env: { ...process.env, ...WEB_EXPORT_SETTINGS, ...serverSettings(E2E_ORIGIN), CI: '1' },
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+const kept = writeOfflineWorker(E2E_DIST);
+console.log(
+  `build:e2e: the offline worker keeps ${kept.files.length} files, ${(kept.bytes / 1024).toFixed(0)} KiB`,
+);

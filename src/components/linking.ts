@@ -5,29 +5,13 @@ import {
 } from '@react-navigation/native';
 
 import { settings } from '../config/settings';
+import { SCREENS } from './page_paths';
 import type { PageName, RootStackParamList } from './routes';
 
 type Options = LinkingOptions<RootStackParamList>;
 type State = ReturnType<typeof defaultStateFromPath>;
 type Route = NonNullable<State>['routes'][number];
 type Params = Record<string, unknown>;
-
-/** The address of every page in a browser; the tab frame sits at the root. */
-const SCREENS = {
-  PrivacyPage: 'privacy',
-  TabNavigator: { path: '', screens: { IndexPage: '', GKPage: 'gk', HDPage: 'hd' } },
-  WebViewPage: 'article',
-  SettingPage: 'settings',
-  AboutMinePage: 'about',
-  SearchPage: 'search',
-  CommonListPage: 'list',
-  CommonPicListPage: 'pictures',
-  WJListPage: 'documents',
-  JDListPage: 'interpretations',
-  ZXFTListPage: 'interviews',
-  YJZJListPage: 'opinions',
-  FKHYPage: 'feedback',
-} as const;
 
 const CONFIG = {
   // A page opened by its address gets the tab frame under it, so its back button has somewhere to go.

@@ -1,3 +1,5 @@
+import { keepForOffline } from './offline_start';
+
 /**
  * index.html draws a static first frame over the app until the app has painted the same view under
  * it. It goes two animation frames after the call, so the app's view has reached the screen first.
@@ -10,6 +12,7 @@ export function releaseFirstFrame(): void {
     requestAnimationFrame(() => {
       frame.remove();
       document.documentElement.setAttribute('data-first-frame', 'none');
+      keepForOffline();
     }),
   );
 }
