@@ -48,6 +48,17 @@ test('"政务服务" shows the hand-over dialog and "取消" keeps the previous 
   await app.expectSelected('政务服务', false);
 });
 
+test('Escape closes the hand-over dialog and keeps the previous tab selected', async ({ page, app }) => {
+  await app.agree();
+  await app.openTab('互动交流');
+  await app.tab('政务服务').click();
+  await expect(app.dialog(TITLES.handOver)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(app.dialog(TITLES.handOver)).toHaveCount(0);
+  await app.expectSelected('互动交流');
+  await app.expectSelected('政务服务', false);
+});
+
 test('"确认" in the hand-over dialog opens the 星岚通 web page', async ({ page, context, app, portal }) => {
   await app.agree();
   await app.tab('政务服务').click();

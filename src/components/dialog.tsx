@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../utils/screen_util';
+import { useEscapeKey } from './escape_key';
 import { useTextScale } from './text_scale';
 
 export interface DialogAction {
@@ -17,7 +18,10 @@ interface DialogProps {
   children: ReactNode;
   /** Buttons, left to right. */
   actions: DialogAction[];
-  /** Called for a tap outside the card or the system back; absent: neither closes the dialog. */
+  /**
+   * Called for a tap outside the card, the system back or, in a browser, Escape; absent: none of them
+   * closes the dialog.
+   */
   onDismiss?: () => void;
 }
 
@@ -30,15 +34,18 @@ export function Dialog({ title, children, actions, onDismiss }: DialogProps) {
   const text = useTextScale();
   const navigation = useContext(NavigationContext);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A page pushed over the owner handles its own back.
-      if (navigation && !navigation.isFocused()) return false;
-      onDismiss?.();
-      return true;
-    });
-    return () => subscription.remove();
+  const back = useCallback(() => {
+    // A page pushed over the owner handles its own back.
+    if (navigation && !navigation.isFocused()) return false;
+    onDismiss?.();
+    return true;
   }, [navigation, onDismiss]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', back);
+    return () => subscription.remove();
+  }, [back]);
+  useEscapeKey(back);
 
   return (
     <View style={styles.overlay}>
