@@ -32,6 +32,25 @@ for (const tab of ['首页', '政务公开', '互动交流']) {
   });
 }
 
+for (const tab of ['首页', '政务公开', '互动交流']) {
+  test(`the gear of "${tab}" takes a 44 × 44 area: a click near its corner opens the settings`, async ({
+    app,
+  }) => {
+    await app.agree();
+    if (tab !== '首页') await app.openTab(tab);
+    const gear = app.page.getByRole('button', { name: '设置', exact: true });
+    await expect(gear).toBeVisible();
+    const box = await gear.boundingBox();
+    expect(box, 'the gear has no box').not.toBeNull();
+    const { x, y, width, height } = box!;
+    expect(width, 'the gear is narrower than a finger').toBeGreaterThanOrEqual(44);
+    expect(height, 'the gear is shorter than a finger').toBeGreaterThanOrEqual(44);
+    // 20 px right of and below the middle: outside the picture, inside a 44 × 44 target.
+    await app.page.mouse.click(x + width / 2 + 20, y + height / 2 + 20);
+    await expect(app.page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  });
+}
+
 test('"清空缓存" shows the size it cleared and then 0.00B; a second clearing reports 0.00B', async ({
   page,
   app,

@@ -52,8 +52,9 @@ export function SettingsIcon({ onPress, middle }: { onPress?: () => void; middle
   const screen = useScreenUtil();
   const text = useTextScale();
   const size = screen.w(40);
-  // Elder mode widens the touch area around the same picture.
-  const side = Math.max(size, text.minorTouch);
+  // A finger's target around the same picture, wider still in elder mode. The frame itself is the
+  // target: browsers ignore a touch margin (hitSlop).
+  const side = Math.max(size, MIN_TARGET, text.minorTouch);
   const right = Math.max(0, screen.w(30) - (side - size) / 2);
   const frame = {
     right,
@@ -72,7 +73,6 @@ export function SettingsIcon({ onPress, middle }: { onPress?: () => void; middle
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="设置"
-      hitSlop={12}
       style={[styles.absolute, frame]}
     >
       {picture}
@@ -146,6 +146,8 @@ function HeaderBack({ middle, size }: { middle: number; size: number }) {
 }
 
 const ENTRY_INSET = 4;
+/** The smallest tap target, in logical pixels. */
+const MIN_TARGET = 44;
 
 const styles = StyleSheet.create({
   entry: {
