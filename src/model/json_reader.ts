@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, JsonReal } from '../utils/json';
+import { isJsonObject, type JsonObject, JsonReal, stringifyJson } from '../utils/json';
 
 /** Integers the formats declare as 64-bit: exact beyond 2^53, never a double. */
 export type Int64 = bigint;
@@ -154,11 +154,12 @@ export const read = {
   },
 };
 
+/** A nested value is written as JSON text with every digit it was read with (big integers, "1.0"). */
 export function jsonValueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof JsonReal) return value.toString();
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return stringifyJson(value, 0, true);
   return String(value);
 }
 

@@ -108,6 +108,12 @@ describe('SearchModel', () => {
     ['the text "0"', '"0"', '0'],
     ['the number 25', '25', '25'],
     ['nothing', undefined, 'null'],
+    ['a big integer in an array', '[9007199254740993]', '[9007199254740993]'],
+    [
+      'an object with a real and a big integer',
+      '{"n":1.0,"big":-9223372036854775809}',
+      '{"n":1.0,"big":-9223372036854775809}',
+    ],
   ])('holds a "total" of %s as text', (_name, total, expected) => {
     const body = total === undefined ? '{"data":{}}' : `{"data":{"total":${total}}}`;
     expect(SearchModel.fromJson(decode(body)).data?.total).toBe(expected);

@@ -109,6 +109,25 @@ describe('read', () => {
   ])('prints %s as text %j', (key, text) => {
     expect(read.anyText(json, key)).toBe(text);
   });
+
+  it.each([
+    ['a big integer', '[9007199254740993]'],
+    ['a nested real', '{"a":[1.0,-0.0,2.5,1e+21],"b":{"c":80.0}}'],
+    ['a big integer beside a real in an object', '{"n":-12345678901234567890,"r":0.5}'],
+    ['texts and literals', '["政务\\n\\"x\\"",true,false,null,[],{}]'],
+  ])('prints %s as the text it was read from', (_name, text) => {
+    expect(read.anyText(parseJson(`{"v":${text}}`) as Record<string, unknown>, 'v')).toBe(text);
+  });
+
+  it.each([
+    [80, '80.0'],
+    [-0, '-0.0'],
+    [3.5, '3.5'],
+    [1e21, '1e+21'],
+    [1.5e-7, '1.5e-7'],
+  ])('prints the real %d as %j', (value, text) => {
+    expect(new JsonReal(value).toString()).toBe(text);
+  });
 });
 
 describe('parseJson against JSON.parse', () => {

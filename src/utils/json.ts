@@ -15,9 +15,13 @@ export class JsonReal {
     return this.value;
   }
 
-  /** Text as the portal's tools print a real: always with a fraction part. */
+  /**
+   * Text as the portal's tools print a real: a whole value in plain digits gets a fraction part
+   * ("80.0", "-0.0"); one in exponent form ("1e+21") already reads as a real.
+   */
   toString(): string {
-    return Number.isInteger(this.value) ? `${this.value}.0` : String(this.value);
+    const text = Object.is(this.value, -0) ? '-0' : String(this.value);
+    return /^-?\d+$/.test(text) ? `${text}.0` : text;
   }
 }
 
@@ -396,11 +400,15 @@ export function parseJson(text: string): unknown {
   }
 }
 
-/** `JSON.stringify` that also writes `bigint` values, as plain JSON integers. */
-export function stringifyJson(value: unknown, space = 0): string {
+/**
+ * `JSON.stringify` that also writes `bigint` values, as plain JSON integers. With `keepReals`, a
+ * `JsonReal` keeps its fraction ("1.0", not "1"), so a parsed value is written as it was read.
+ */
+export function stringifyJson(value: unknown, space = 0, keepReals = false): string {
   const indent = ' '.repeat(space);
   const write = (item: unknown, depth: string, level: number): string | undefined => {
     if (typeof item === 'bigint') return item.toString();
+    if (keepReals && item instanceof JsonReal) return item.toString();
     if (item !== null && typeof item === 'object' && 'toJSON' in item && typeof item.toJSON === 'function') {
       return write((item.toJSON as () => unknown)(), depth, level);
     }
