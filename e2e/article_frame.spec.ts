@@ -1,8 +1,26 @@
 // The article view's frame in a browser: a framed page keeps its scripts and buttons but can neither
-// send the whole tab elsewhere nor reach into the app's page.
+// send the whole tab elsewhere nor reach into the app's page, not even through a window it opens.
+
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { catalogueChannels, plainChannel } from './tab_feeds';
+
+/** Opens the article view on `path` of the portal, listed as the only article of a plain channel. */
+async function openProbe(page: Page, origin: string, row: string, path: string) {
+  const channel = plainChannel(await catalogueChannels(page, origin));
+  await page.route(channel.url, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        bannerList: [],
+        newsList: [{ newsid: '1', title: row, date: '2026-06-01', url: origin + path, img: '' }],
+      }),
+    }),
+  );
+  await page.getByRole('tab', { name: channel.title, exact: true }).click();
+  await page.getByRole('link', { name: row, exact: true }).click();
+}
 
 test.describe('a framed page that tries to leave its frame', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -17,21 +35,7 @@ test.describe('a framed page that tries to leave its frame', () => {
       portal,
     }) => {
       await app.agree();
-      const channel = plainChannel(await catalogueChannels(page, portal.origin));
-      // The channel lists the probe page as its only article.
-      await page.route(channel.url, (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify({
-            bannerList: [],
-            newsList: [
-              { newsid: '1', title: probe.row, date: '2026-06-01', url: portal.origin + probe.path, img: '' },
-            ],
-          }),
-        }),
-      );
-      await page.getByRole('tab', { name: channel.title, exact: true }).click();
-      await page.getByRole('link', { name: probe.row, exact: true }).click();
+      await openProbe(page, portal.origin, probe.row, probe.path);
 
       const frame = page.frameLocator('iframe');
       const result = frame.locator('#result');
@@ -58,4 +62,28 @@ test.describe('a framed page that tries to leave its frame', () => {
       await expect(page.getByRole('link', { name: probe.row, exact: true })).toBeVisible();
     });
   }
+});
+
+test('a window opened by a framed page of the app origin cannot mark the app page', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  await openProbe(page, portal.origin, '新窗口测试', '/demo/frame/popup.html');
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('#result')).toHaveText('尚未尝试');
+  const opened = page.waitForEvent('popup');
+  await frame.getByRole('button', { name: '打开新窗口' }).click();
+  const popup = await opened;
+  // The new window's script ran and was refused.
+  await expect(popup.locator('#result')).toHaveText(/^改写被拒绝/);
+  expect(await page.evaluate(() => 'framePopupFlag' in window)).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('framePopupFlag'))).toBeNull();
+  await popup.close();
+
+  // The app is untouched and still works.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: '新窗口测试', exact: true })).toBeVisible();
 });

@@ -401,8 +401,9 @@ export function hotlinePage(app: boolean): string {
 
 /**
  * Pages that try to leave their frame, for the article view's browser tests: one sets `top.location`,
- * one reaches the embedding page through `frameElement` and `parent`. Each says on itself what its
- * attempt gave, so a test sees that the button ran.
+ * one reaches the embedding page through `frameElement` and `parent`, one opens a new window that
+ * reaches back through `opener`. Each says on itself what its attempt gave, so a test sees that the
+ * button ran.
  */
 export const FRAME_PROBES = {
   '/demo/frame/top.html': {
@@ -415,6 +416,11 @@ export const FRAME_PROBES = {
     button: '改写父页面',
     attempt:
       "var host = window.frameElement ? window.frameElement.ownerDocument : parent.document; host.body.innerHTML = '<h1>页面已被框架改写</h1>'; host.title = '已改写';",
+  },
+  '/demo/frame/popup.html': {
+    title: '新窗口测试',
+    button: '打开新窗口',
+    attempt: "if (!window.open('/demo/frame/opened.html', '_blank')) throw { name: 'blocked' };",
   },
 } as const;
 
@@ -430,6 +436,27 @@ document.getElementById('probe').addEventListener('click', function () {
 });
 </script>`;
   return layout({ title, app, body });
+}
+
+/**
+ * The window the pop-up probe opens: at once it tries to mark the app's page (a flag on its window and
+ * a stored value) through `opener.parent`, then says on itself what came of it.
+ */
+export function frameOpenedPage(app: boolean): string {
+  const body = `<div class="card"><h2 class="title">新窗口</h2><p id="result">尚未尝试</p></div>
+<script>
+var result = document.getElementById('result');
+try {
+  var host = window.opener && window.opener.parent;
+  if (!host) throw { name: 'no opener' };
+  host.framePopupFlag = true;
+  host.localStorage.setItem('framePopupFlag', 'true');
+  result.textContent = '已改写应用页面';
+} catch (error) {
+  result.textContent = '改写被拒绝：' + (error && error.name);
+}
+</script>`;
+  return layout({ title: '新窗口', app, body });
 }
 
 /** Where the top-navigation probe tries to send the whole tab. */

@@ -412,6 +412,11 @@ export function buildRoutes(setup: RouteSetup) {
     },
     {
       method: 'GET',
+      match: exact('/demo/frame/opened.html'),
+      handle: (c) => html(pages.frameOpenedPage(isApp(c.url))),
+    },
+    {
+      method: 'GET',
       match: exact('/demo/frame/escaped.html'),
       handle: (c) => html(pages.frameEscapedPage(isApp(c.url))),
     },

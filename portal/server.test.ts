@@ -468,6 +468,8 @@ describe('pages', () => {
     ['/zwgk/ldzc/shenyanqiu/index.html', '沈砚秋'],
     ['/demo/frame/top.html', '跳转顶层页面'],
     ['/demo/frame/parent.html', '改写父页面'],
+    ['/demo/frame/popup.html', '打开新窗口'],
+    ['/demo/frame/opened.html', '尚未尝试'],
   ])('%s comes in a phone layout with app=true and in the site frame without', async (path, content) => {
     const separator = path.includes('?') ? '&' : '?';
     const phone = (await fetchText(`${origin}${path}${separator}app=true`)).text;

@@ -10,18 +10,12 @@ describe('frameSandbox', () => {
     ['the app host on another port', 'https://app.example.gov.cn:8443/a.html', true],
     ['an address that does not parse', 'http://[', false],
   ])(
-    'with scripts, %s: scripts, forms and pop-ups, same origin %s, never the top',
-    (_name, uri, sameOrigin) => {
+    'with scripts, %s: scripts, forms and pop-ups; its origin and pop-ups out of the sandbox %s; never the top',
+    (_name, uri, foreign) => {
       const tokens = frameSandbox(uri, true, APP).split(' ');
-      expect(tokens).toEqual(
-        expect.arrayContaining([
-          'allow-scripts',
-          'allow-forms',
-          'allow-popups',
-          'allow-popups-to-escape-sandbox',
-        ]),
-      );
-      expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+      expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+      expect(tokens.includes('allow-same-origin')).toBe(foreign);
+      expect(tokens.includes('allow-popups-to-escape-sandbox')).toBe(foreign);
       expect(tokens.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
     },
   );

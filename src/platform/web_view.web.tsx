@@ -12,27 +12,24 @@ export type { PlatformWebViewProps, WebNavigationRequest } from './web_view_type
  * own error page and fires the same load event, so the cover lifts over that error page.
  */
 /**
- * What a framed page may do. With scripts: forms, pop-ups (which leave the sandbox, so a page opened from
- * it works normally) and dialogs, but never navigating the app's tab. Without: no scripts at all. A page
- * on the app's own origin never gets "allow-same-origin" next to "allow-scripts": that pair would let it
- * reach the app's page through `parent` and take its own sandbox off.
+ * What a framed page may do. With scripts: forms, pop-ups and dialogs, but never navigating the app's
+ * tab. Without: no scripts at all. A page on the app's own origin never gets "allow-same-origin" next
+ * to "allow-scripts": that pair would let it reach the app's page through `parent` and take its own
+ * sandbox off. Its pop-ups keep its sandbox too (no "allow-popups-to-escape-sandbox"): a window it
+ * opens runs without an origin as well, so it cannot reach the app's page through `opener.parent`.
+ * A page of another origin keeps its origin, and its pop-ups leave the sandbox so that they work as
+ * the site's own windows.
  */
 export function frameSandbox(uri: string, scripts: boolean, appOrigin = window.location.origin): string {
   if (!scripts) return 'allow-same-origin allow-forms allow-popups';
-  const allowed = [
-    'allow-scripts',
-    'allow-forms',
-    'allow-popups',
-    'allow-popups-to-escape-sandbox',
-    'allow-modals',
-  ];
   let own = true;
   try {
     own = new URL(uri, appOrigin).origin === appOrigin;
   } catch {
     // An address that does not parse is treated as the app's own.
   }
-  if (!own) allowed.push('allow-same-origin');
+  const allowed = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals'];
+  if (!own) allowed.push('allow-same-origin', 'allow-popups-to-escape-sandbox');
   return allowed.join(' ');
 }
 
