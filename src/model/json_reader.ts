@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, JsonReal, stringifyJson } from '../utils/json';
+import { detached, isJsonObject, type JsonObject, JsonReal, stringifyJson } from '../utils/json';
 
 /** Integers the formats declare as 64-bit: exact beyond 2^53, never a double. */
 export type Int64 = bigint;
@@ -35,8 +35,9 @@ function bigintOf(value: number): bigint {
  * read per field stays fast where one shared keyed read over every absent key is not.
  */
 export const field = {
+  /** A text the record keeps: copied out of the answer's body, so that the body can go. */
   text(value: unknown, key: string): string | undefined {
-    if (typeof value === 'string') return value;
+    if (typeof value === 'string') return detached(value);
     if (value === undefined || value === null) return undefined;
     throw new JsonDecodeError(key, 'a text', value);
   },
@@ -157,7 +158,7 @@ export const read = {
 /** A nested value is written as JSON text with every digit it was read with (big integers, "1.0"). */
 export function jsonValueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return detached(value);
   if (value instanceof JsonReal) return value.toString();
   if (typeof value === 'object') return stringifyJson(value, 0, true);
   return String(value);

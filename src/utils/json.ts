@@ -81,6 +81,16 @@ export function jsonForm(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/**
+ * `text` as a string of its own. Strings read from an answer are slices of its body, and a browser
+ * engine keeps a whole text alive while any slice of it lives (V8 for slices of 13 characters and
+ * more): a record that keeps a short address would keep the whole answer. Joining makes a new flat
+ * text, and the slice of it holds only that.
+ */
+export function detached(text: string): string {
+  return text.length < 13 ? text : (text + ' ').slice(0, -1);
+}
+
 const ESCAPES: Record<string, string> = {
   '"': '"',
   '\\': '\\',
