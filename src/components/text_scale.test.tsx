@@ -9,6 +9,7 @@ import { elderPalette, palette } from './theme';
 import type { FakePlatform } from '../platform/fake';
 import { fakeRun, renderApp } from '../testing/app_run';
 import { fakePortal, settle } from '../testing/fake_portal';
+import { CommonUtil } from '../utils/common_util';
 import { PreferenceStore } from '../utils/preference_store';
 import { ScreenUtil } from '../utils/screen_util';
 
@@ -97,6 +98,27 @@ describe('the settings rows', () => {
 
     fireEvent.press(screen.getByRole('switch', { name: '长辈版' }));
     expect(fake.fileMap.get(path('elderMode'))).toBe('{\n   "v": false\n}');
+  });
+
+  it('applies a choice that full storage refuses until the app closes, and says it was not saved', async () => {
+    const toast = jest.spyOn(CommonUtil, 'showAlerDialog').mockResolvedValue();
+    await openSettings();
+    const designed = fontSizeOf('关于我们');
+    fake.files.writeText = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+
+    fireEvent.press(screen.getByRole('radio', { name: '特大' }));
+    expect(screen.getByRole('radio', { name: '特大' })).toBeChecked();
+    expect(fontSizeOf('关于我们')).toBeCloseTo(designed * 1.5);
+    expect(toast).toHaveBeenLastCalledWith('字体大小设置保存失败');
+
+    fireEvent.press(screen.getByRole('switch', { name: '长辈版' }));
+    expect(screen.getByRole('switch', { name: '长辈版' })).toBeChecked();
+    expect(toast).toHaveBeenLastCalledWith('长辈版设置保存失败');
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(fake.fileMap.has(path('fontScale'))).toBe(false);
+    expect(fake.fileMap.has(path('elderMode'))).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { SYSTEM_SCALES_TEXT, useSystemFontScale } from '../platform/system_font_scale';
+import { CommonUtil } from '../utils/common_util';
 import { PreferenceStore } from '../utils/preference_store';
 import { outsideText, ScreenUtil } from '../utils/screen_util';
 import { elderPalette, type Palette, palette } from './theme';
@@ -115,19 +116,25 @@ const DESIGN: TextScale = {
 
 const TextScaleContext = createContext<TextScale>(DESIGN);
 
+/** Stores a text preference the way the channel editor stores its channels: a toast when it fails. */
+function keep(key: string, value: number | boolean, what: string, failure: string): void {
+  if (!PreferenceStore.instance().tryWrite(key, value, what)) void CommonUtil.showAlerDialog(failure);
+}
+
 /** Holds the two text preferences; a change is stored and redraws every text at once. */
 export function TextScaleProvider({ children }: { children: ReactNode }) {
   const system = useSystemFontScale();
   const [fontScale, setScale] = useState<FontScale>(readFontScale);
   const [elder, setElderState] = useState<boolean>(readElderMode);
 
+  // A choice that cannot be stored (full storage) still holds until the app closes.
   const setFontScale = useCallback((scale: FontScale) => {
-    PreferenceStore.instance().write(FONT_SCALE_KEY, scale);
     setScale(scale);
+    keep(FONT_SCALE_KEY, scale, 'Text size', '字体大小设置保存失败');
   }, []);
   const setElder = useCallback((on: boolean) => {
-    PreferenceStore.instance().write(ELDER_MODE_KEY, on);
     setElderState(on);
+    keep(ELDER_MODE_KEY, on, 'Elder mode', '长辈版设置保存失败');
   }, []);
 
   const value = useMemo<TextScale>(

@@ -208,12 +208,7 @@ export class CatalogueStore {
           return false;
         }
         const next = { ...base, channel: channels.map((channel) => channel.toJson()) };
-        try {
-          writeStored(store, next);
-        } catch (error) {
-          console.log(`Channel subscription not saved: ${String(error)}`);
-          return false;
-        }
+        if (!store.tryWrite(CHANNEL_INFO_KEY, next, 'Channel subscription')) return false;
         base = next;
         return true;
       },

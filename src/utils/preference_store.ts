@@ -81,4 +81,18 @@ export class PreferenceStore {
     }
     platform().files.writeText(this.filePath(key), text);
   }
+
+  /**
+   * A write of something the user chose: false, with a line in the log, when it cannot be stored
+   * (full storage, a failing disk); what was stored before stays, and the caller says so.
+   */
+  tryWrite(key: string, value: unknown, what: string): boolean {
+    try {
+      this.write(key, value);
+      return true;
+    } catch (error) {
+      console.log(`${what} not saved: ${String(error)}`);
+      return false;
+    }
+  }
 }
