@@ -54,6 +54,18 @@ describe('headers', () => {
 
 describe('bad input', () => {
   const json = 'application/json; charset=utf-8';
+
+  it('answers a POST body over 1 MiB with 413, and the connection serves the next request', async () => {
+    const response = await fetch(`${origin}/xinxiang/api/getCaseInfoList`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pad: 'x'.repeat(3 << 20) }),
+    });
+    expect(response.status).toBe(413);
+    expect(JSON.parse(await response.text())).toMatchObject({ code: 413, message: 'request body too large' });
+    expect((await fetchText(`${origin}/app_manage/index_359.json`)).status).toBe(200);
+  });
+
   it.each([
     ['non-numeric pageIndex', '/IGI/open/openInterview/list?siteId=32&pageIndex=abc&pageSize=20'],
     ['missing pageSize', '/IGI/opinion/web/list?siteId=32&pageIndex=1'],
@@ -209,9 +221,70 @@ describe('control endpoints', () => {
   const control = (path: string, method = 'GET', body?: unknown) =>
     fetchText(`${origin}/__control/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+  const FAULT = { path: '/app_manage/zwgk/index.json', mode: 'error500' } as const;
+
+  it.each([
+    ['a text body', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+    ['a type that only starts like JSON', { 'Content-Type': 'application/jsonp' }, 415],
+    ['a web page', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, 403],
+    [
+      'a page of the same origin',
+      { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'same-origin' },
+      403,
+    ],
+  ])('refuse %s, and the fault is not set', async (_name, headers, status) => {
+    const response = await fetch(`${origin}/__control/faults`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(FAULT),
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(portal.faults()).toEqual([]);
+    expect((await fetchText(`${origin}/app_manage/zwgk/index.json`)).status).toBe(200);
+  });
+
+  it('refuse a host name that is not this machine (a page reached by rebinding a name)', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const asked = request(
+        `${origin}/__control/faults`,
+        { method: 'POST', headers: { Host: 'rebound.example', 'Content-Type': 'application/json' } },
+        (answer) => {
+          answer.resume();
+          answer.on('end', () => resolve(answer.statusCode ?? 0));
+        },
+      );
+      asked.on('error', reject);
+      asked.end(JSON.stringify(FAULT));
+    });
+    expect(status).toBe(403);
+    expect(portal.faults()).toEqual([]);
+  });
+
+  it('refuse a reset sent as a plain form, and answer no preflight', async () => {
+    portal.setFault(FAULT);
+    const reset = await fetch(`${origin}/__control/reset`, { method: 'POST' });
+    expect(reset.status).toBe(415);
+    expect(portal.faults()).toHaveLength(1);
+    const preflight = await fetch(`${origin}/__control/faults`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'DELETE' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+  });
+
+  it('answer a tool with no CORS header', async () => {
+    const response = await fetch(`${origin}/__control/faults`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
 
   it('set faults and the app version, and reset clears them', async () => {
     expect(

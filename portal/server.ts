@@ -68,35 +68,66 @@ export interface PortalHandle {
 }
 
 const MAX_BODY = 1 << 20;
+/** A body this much larger is not read to its end: the connection is cut instead. */
+const MAX_DISCARDED = 64 * MAX_BODY;
 const MAX_LOG = 5000;
 const CONTROL = '/__control/';
 
+/** The portal's answers may be read by any page; the control endpoints by none (see `controlRefusal`). */
 function corsHeaders(path: string): Record<string, string> {
+  if (path.startsWith(CONTROL)) return {};
   return {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': 'content-type',
-    'Access-Control-Allow-Methods': path.startsWith(CONTROL)
-      ? 'GET, POST, DELETE, OPTIONS'
-      : 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Max-Age': '600',
   };
 }
 
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
+}
+
+/** Whether a Host header names this machine (a name that resolves here by a trick does not). */
+function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i.test(host);
+}
+
+/**
+ * Why a control request is refused, or undefined. Only tools on this machine may switch faults: a
+ * browser marks a web page's requests (an Origin or Sec-Fetch-Site header), a page reached under a
+ * borrowed host name says so in its Host header, and a body must be declared JSON, a type no page
+ * may send to another origin without the preflight that gets no CORS answer here.
+ */
+function controlRefusal(req: IncomingMessage, method: string): BadRequest | undefined {
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host))
+    return new BadRequest('control only from this machine', 403);
+  if (req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined)
+    return new BadRequest('control is not for web pages', 403);
+  if (method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? ''))
+    return new BadRequest('a control body must be sent as application/json', 415);
+  return undefined;
+}
+
+/**
+ * The request's body. One over `MAX_BODY` is read to its end and dropped, so that the client gets
+ * the 413 rather than a connection torn down under its upload.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BadRequest('request body too large', 413));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_DISCARDED) req.destroy();
+      else if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new BadRequest('request body too large', 413));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
+    req.on('close', () => reject(new BadRequest('request body cut off', 400)));
   });
 }
 
@@ -263,6 +294,10 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
       if (!options.quiet) console.log(`${method} ${rawPath} ${res.statusCode} ${Date.now() - started}ms`);
     });
     try {
+      if (isControl) {
+        const refusal = controlRefusal(req, method);
+        if (refusal) throw refusal;
+      }
       const body = await readBody(req);
       if (body.length > 0) record.body = body.toString('utf8').slice(0, 10000);
       if (method === 'OPTIONS') {
