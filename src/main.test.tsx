@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Application } from './components/application';
 import { settings } from './config/settings';
-import { FIRST_ANSWERS_WAIT_MS, main, MyApp } from './main';
 import { CATALOGUE_PATH, TOP_BANNER_PATH } from './data/feeds';
+import { main, MyApp } from './main';
 import { setStatusBarColor } from './platform/status_bar';
 import { advance, fakeRun, renderApp } from './testing/app_run';
 import { Deferred, fakePortal } from './testing/fake_portal';
@@ -172,33 +172,28 @@ describe('main', () => {
     if (times) expect(setStatusBarColor).toHaveBeenCalledWith('#015293');
   });
 
-  it.each([
-    { case: 'once its first answers have come', answered: true },
-    { case: 'after a short wait when they have not', answered: false },
-  ])('with the consent stored starts the UI $case', async ({ answered }) => {
-    ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
-    const catalogueUrl = settings.portalBaseUrl + CATALOGUE_PATH;
-    const topUrl = settings.portalBaseUrl + TOP_BANNER_PATH;
-    const held = new Deferred();
-    const portal = fakePortal({ [catalogueUrl]: held, [topUrl]: '{}' });
-    try {
-      const started = main();
-      await jest.advanceTimersByTimeAsync(FIRST_ANSWERS_WAIT_MS - 1);
-      expect(portal.asked).toEqual([catalogueUrl, topUrl]);
-      expect(registerRootComponent).not.toHaveBeenCalled();
+  // React Native asks for the root in the task after the bundle's; a real timer queues that task,
+  // after every microtask of this one, while the fake timers hold every wait of the app.
+  const nextTask = () => new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
-      if (answered) {
-        held.give('{"channelVersion": "1", "channel": []}');
-        await jest.advanceTimersByTimeAsync(0);
-      } else {
-        await jest.advanceTimersByTimeAsync(1);
+  it.each(['android', 'ios'] as const)(
+    'on %s with the consent stored registers the root before the next task, whatever the network',
+    async (id) => {
+      ({ restore } = fakeRun(id, JSON.stringify({ v: true })));
+      const catalogueUrl = settings.portalBaseUrl + CATALOGUE_PATH;
+      const topUrl = settings.portalBaseUrl + TOP_BANNER_PATH;
+      const held = new Deferred();
+      const portal = fakePortal({ [catalogueUrl]: held, [topUrl]: held });
+      try {
+        void main();
+        await nextTask();
+        expect(portal.asked).toEqual([catalogueUrl, topUrl]);
+        expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+      } finally {
+        held.give('{}');
+        await Promise.all([catalogueUrl, topUrl].map((url) => getEarlyOnce(url).catch(() => undefined)));
+        portal.restore();
       }
-      await started;
-      expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
-    } finally {
-      held.give('{}');
-      await Promise.all([catalogueUrl, topUrl].map((url) => getEarlyOnce(url).catch(() => undefined)));
-      portal.restore();
-    }
-  });
+    },
+  );
 });

@@ -38,7 +38,7 @@ import { PreferenceStore } from './utils/preference_store';
 
 export const APP_TITLE = '星岚省人民政府';
 
-/** How long the first frame waits for the home tab's first answers before it is drawn without them. */
+/** How long a browser's first frame waits for the home tab's first answers before it is drawn without them. */
 export const FIRST_ANSWERS_WAIT_MS = 300;
 
 /** List pages take their arguments as props, so the home tab can embed them; the stack hands them over. */
@@ -143,11 +143,25 @@ function RootNavigator() {
 // their launch screen.
 const DRAWN_IN_SLICES = Platform.OS === 'web';
 
-/** False for the first, empty commit of a tree that is built in slices. */
+/**
+ * Settles when the home tab's first answers have come, or after a short wait when they have not. A
+ * browser's first frame waits for it, so the page is drawn once, with its channel tabs, rather than
+ * empty and then again. Phones draw at once.
+ */
+let firstAnswers: Promise<void> = Promise.resolve();
+
+/** False for the first, empty commit of a tree that is built in slices, until the first answers. */
 function useTreeStarted(): boolean {
   const [started, setStarted] = useState(!DRAWN_IN_SLICES);
   useEffect(() => {
-    if (!started) startTransition(() => setStarted(true));
+    if (started) return;
+    let live = true;
+    void firstAnswers.then(() => {
+      if (live) startTransition(() => setStarted(true));
+    });
+    return () => {
+      live = false;
+    };
   }, [started]);
   return started;
 }
@@ -192,17 +206,18 @@ export async function main(): Promise<void> {
 
   await PreferenceStore.instance().initialise();
 
-  // The home tab's first requests go out now. The first frame waits a moment for their answers, so
-  // it is drawn once, with its channel tabs, rather than empty and then again.
+  // The home tab's first requests go out now, before its code has run.
   if (isAgreed()) {
     requestHomeEarly();
-    await earlyRequestsSettled(FIRST_ANSWERS_WAIT_MS);
+    if (DRAWN_IN_SLICES) firstAnswers = earlyRequestsSettled(FIRST_ANSWERS_WAIT_MS);
   }
 
   Application.createGlobalKey();
 
   if (platform().id === 'android') setStatusBarColor(BRAND_COLOR);
 
+  // Without waiting for anything but the store: a phone asks for the root in the task right after
+  // the bundle has run, and fails the start when it has not been registered by then.
   registerRootComponent(MyApp);
 }
 
