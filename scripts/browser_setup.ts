@@ -3,14 +3,10 @@
 // install and exits 1. `npm test` and `.ci/run` both run this.
 import { spawnSync } from 'node:child_process';
 
+import { aptInstall, canInstall } from './apt';
 import { findChromium } from './chromium';
 
 const PACKAGES = { chromium: 'chromium', fonts: 'fonts-noto-cjk' };
-
-function succeeds(command: string, args: string[]): boolean {
-  const result = spawnSync(command, args, { stdio: 'ignore' });
-  return result.status === 0;
-}
 
 function hasChromium(): boolean {
   try {
@@ -46,24 +42,15 @@ function main(): void {
   const need = missing();
   if (need.length === 0) return;
   const list = need.join(' ');
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot || !succeeds('apt-get', ['--version'])) {
+  if (!canInstall()) {
     fail(
       `browser set-up: the browser tests need ${list}; install ${need.length > 1 ? 'them' : 'it'} with ` +
         `"sudo apt-get install ${list}" (Debian/Ubuntu) or set CHROME_PATH to a Chromium, then run again`,
     );
   }
   console.log(`browser set-up: installing ${list} with apt-get`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [
-    ['update', '-qq'],
-    ['install', '-y', '-qq', ...need],
-  ]) {
-    const result = spawnSync('apt-get', args, { env, encoding: 'utf8' });
-    if (result.status !== 0) {
-      fail(`browser set-up: "apt-get ${args.join(' ')}" failed:\n${result.stdout}${result.stderr}`);
-    }
-  }
+  const failure = aptInstall(need);
+  if (failure) fail(`browser set-up: ${failure}`);
   const still = missing();
   if (still.length > 0) fail(`browser set-up: still missing after apt-get install: ${still.join(' ')}`);
 }

@@ -1,6 +1,5 @@
 package gov.xinglan.portal.appprocess
 
-import android.os.Process
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import kotlin.system.exitProcess
@@ -11,9 +10,10 @@ class AppProcessModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("AppProcess")
 
-    Function("exit") { code: Int ->
+    // Types spelled out: the lambda ends in exitProcess, of type Nothing, which Expo's reified result
+    // type cannot take. The process ends with the code asked for; a kill first would end it by signal.
+    Function<Unit, Int>("exit") { code: Int ->
       appContext.currentActivity?.finishAndRemoveTask()
-      Process.killProcess(Process.myPid())
       exitProcess(code)
     }
   }
