@@ -6,6 +6,9 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { aptInstall, canInstall, succeeds } from './apt';
+import { compileModule } from './kotlin_module_check';
+
 const ROOT = path.resolve(__dirname, '..');
 // A named plain-HTTP host next to the default loopback one, so both kinds of exception get generated.
 const PLAIN_HOST = 'www.xinglan.gov.cn';
@@ -13,6 +16,15 @@ const SETTINGS = {
   EXPO_PUBLIC_PORTAL_BASE_URL: 'https://www.xinglan.gov.cn',
   EXPO_PUBLIC_PORTAL_PLAIN_BASE_URL: `http://${PLAIN_HOST}`,
 };
+// Expo's defaults that the app never uses: each would be one more permission to be reviewed for.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+// Links in articles that go to the system's dialler, mail and messages apps.
+const SYSTEM_LINK_SCHEMES = ['tel', 'mailto', 'sms'];
 const SKIP = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'e2e/artifacts']);
 
 const problems: string[] = [];
@@ -98,6 +110,29 @@ function checkAndroid(project: string): void {
   );
   if (/usesCleartextTraffic="true"/.test(manifestText))
     problems.push('main manifest allows plain HTTP everywhere');
+  expectIn(manifest, manifestText, 'android:name="android.permission.INTERNET"', 'the network permission');
+  for (const permission of BLOCKED_PERMISSIONS) {
+    // Listed only to be removed from what the libraries' manifests would merge in.
+    const uses = [...manifestText.matchAll(/<uses-permission\b[^>]*>/g)].map((tag) => tag[0]);
+    const kept = uses.filter(
+      (tag) => tag.includes(`"${permission}"`) && !tag.includes('tools:node="remove"'),
+    );
+    if (kept.length > 0) problems.push(`${path.relative(work, manifest)}: asks for ${permission}`);
+    if (!uses.some((tag) => tag.includes(`"${permission}"`) && tag.includes('tools:node="remove"')))
+      problems.push(
+        `${path.relative(work, manifest)}: ${permission} is not removed from the merged manifest`,
+      );
+  }
+  for (const scheme of SYSTEM_LINK_SCHEMES) {
+    expectIn(
+      manifest,
+      manifestText,
+      new RegExp(
+        `<queries>[\\s\\S]*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>[\\s\\S]*</queries>`,
+      ),
+      `${scheme}: query`,
+    );
+  }
 
   const config = path.join(app, 'src', 'main', 'res', 'xml', 'network_security_config.xml');
   const configText = read(config);
@@ -187,6 +222,19 @@ function checkIos(project: string): void {
     'version 1.0.3',
   );
   expectIn(plist, plistText, /CFBundleVersion<\/key>\s*<string>103<\/string>/, 'build number 103');
+  // Light text over the brand strip; the app-wide style also lets the app set it while it runs.
+  expectIn(
+    plist,
+    plistText,
+    /UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/,
+    'light status-bar text',
+  );
+  expectIn(
+    plist,
+    plistText,
+    /UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/,
+    'one status-bar style for the app',
+  );
 
   const pbxproj = fs.readdirSync(ios).find((dir) => dir.endsWith('.xcodeproj'));
   const pbx = path.join(ios, pbxproj ?? 'missing.xcodeproj', 'project.pbxproj');
@@ -203,7 +251,26 @@ function checkIos(project: string): void {
   expectFiles(path.join(ios, target), /SplashScreen\.storyboard$/, 'launch screen');
 }
 
+/** The app's Android module, compiled with Debian's Kotlin compiler (installed when missing). */
+function checkKotlin(): void {
+  console.log('phone builds: kotlinc on modules/app-process');
+  if (!succeeds('kotlinc', ['-version'])) {
+    if (!canInstall()) {
+      problems.push('kotlinc is missing: install it with "sudo apt-get install kotlin" (Debian/Ubuntu)');
+      return;
+    }
+    console.log('phone builds: installing kotlin with apt-get');
+    const failure = aptInstall(['kotlin']);
+    if (failure) {
+      problems.push(failure);
+      return;
+    }
+  }
+  problems.push(...compileModule());
+}
+
 try {
+  checkKotlin();
   for (const platform of ['android', 'ios']) {
     const out = path.join(work, `export-${platform}`);
     if (

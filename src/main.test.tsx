@@ -4,14 +4,17 @@ import { Application } from './components/application';
 import { settings } from './config/settings';
 import { CATALOGUE_PATH, TOP_BANNER_PATH } from './data/feeds';
 import { main, MyApp } from './main';
-import { setStatusBarColor } from './platform/status_bar';
+import { setLightStatusBarText, setStatusBarColor } from './platform/status_bar';
 import { advance, fakeRun, renderApp } from './testing/app_run';
 import { Deferred, fakePortal } from './testing/fake_portal';
 import { getEarlyOnce } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('./platform/status_bar', () => ({ setStatusBarColor: jest.fn() }));
+jest.mock('./platform/status_bar', () => ({
+  setStatusBarColor: jest.fn(),
+  setLightStatusBarText: jest.fn(),
+}));
 
 // The home page fails to draw while `mockHomeBroken` is set, so a test can drive the root's recovery.
 let mockHomeBroken = false;
@@ -170,6 +173,8 @@ describe('main', () => {
     await main();
     expect(setStatusBarColor).toHaveBeenCalledTimes(times);
     if (times) expect(setStatusBarColor).toHaveBeenCalledWith('#015293');
+    // light text on both phones; the web's own twin does nothing
+    expect(setLightStatusBarText).toHaveBeenCalledTimes(1);
   });
 
   // React Native asks for the root in the task after the bundle's; a real timer queues that task,

@@ -31,7 +31,7 @@ import {
 } from './pages/deferred';
 import { platform, useAppEnded } from './platform';
 import { releaseFirstFrame } from './platform/first_frame';
-import { setStatusBarColor } from './platform/status_bar';
+import { setLightStatusBarText, setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
 import { earlyRequestsSettled } from './utils/early_request';
 import { PreferenceStore } from './utils/preference_store';
@@ -214,6 +214,7 @@ export async function main(): Promise<void> {
 
   Application.createGlobalKey();
 
+  setLightStatusBarText();
   if (platform().id === 'android') setStatusBarColor(BRAND_COLOR);
 
   // Without waiting for anything but the store: a phone asks for the root in the task right after

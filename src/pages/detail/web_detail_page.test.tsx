@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Application, pushPage } from '../../components/application';
 import type { WebViewPageParams } from '../../components/routes';
+import type { FakePlatform } from '../../platform/fake';
 import { advance, fakeRun, finishOpeningTransition, renderApp } from '../../testing/app_run';
 import { appAddress } from './web_detail_page';
 
@@ -14,10 +15,11 @@ const ARTICLE: WebViewPageParams = {
 };
 
 let restore: () => void;
+let fake: FakePlatform;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
+  ({ fake, restore } = fakeRun('android', JSON.stringify({ v: true })));
 });
 
 afterEach(() => {
@@ -125,6 +127,41 @@ describe('WebViewPage', () => {
     await advance(500);
     expect(coverShown()).toBe(false);
   });
+
+  // The view's own scheme filter, as the phone runs it: what it lets through reaches the page's handler.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+    'react-native-webview/lib/WebViewShared',
+  ) as typeof import('react-native-webview/lib/WebViewShared');
+
+  function playRequest(url: string): boolean | undefined {
+    let allowed: boolean | undefined;
+    const props = webView().props;
+    const filter = createOnShouldStartLoadWithRequest(
+      (shouldStart: boolean) => {
+        allowed = shouldStart;
+      },
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    act(() => filter({ nativeEvent: { url, lockIdentifier: 1, isTopFrame: true } } as never));
+    return allowed;
+  }
+
+  it.each(['tel:0371-12345', 'mailto:xx@xinglan.gov.cn', 'sms:12345'])(
+    'hands %s to the system and keeps the page as it is',
+    async (url) => {
+      openPage(ARTICLE);
+      finishOpeningTransition();
+      act(() => webView().props.onLoadEnd());
+      await advance(500);
+      expect(coverShown()).toBe(false);
+
+      expect(playRequest(url)).toBe(false);
+      await advance(0);
+      expect(fake.opened).toEqual([url]);
+      expect(coverShown()).toBe(false);
+    },
+  );
 
   it('lifts the cover 500 ms after a sub-frame request and at once for a "#p=" address', async () => {
     openPage(ARTICLE);
