@@ -37,6 +37,12 @@ export function createMemoryFiles(fileMap = new Map<string, string>()): FileFaci
     writeText(path, text) {
       fileMap.set(path, text);
     },
+    moveOver(from, to) {
+      const text = fileMap.get(from);
+      if (text === undefined) throw new Error(`No such file: ${from}`);
+      fileMap.set(to, text);
+      fileMap.delete(from);
+    },
   };
 }
 

@@ -24,4 +24,7 @@ export const files: FileFacility = {
     if (!file.exists) file.create();
     file.write(text);
   },
+  moveOver(from, to) {
+    new File(from).moveSync(new File(to), { overwrite: true });
+  },
 };

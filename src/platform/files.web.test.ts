@@ -6,6 +6,7 @@ describe('browser files', () => {
     (globalThis as { localStorage?: unknown }).localStorage = {
       getItem: (key: string) => store.get(key) ?? null,
       setItem: (key: string, value: string) => void store.set(key, value),
+      removeItem: (key: string) => void store.delete(key),
     };
   });
 
@@ -17,5 +18,16 @@ describe('browser files', () => {
     expect(store.get('portal_app/_$LocalCacheDefault/isAgree.json')).toBe('{\n   "v": true\n}');
     expect(files.exists(path)).toBe(true);
     expect(files.readText(path)).toBe('{\n   "v": true\n}');
+  });
+
+  it('move a file over another in one step', async () => {
+    const dir = `${await files.temporaryDirectory()}portal_app/`;
+    files.writeText(`${dir}a.json`, 'old');
+    files.writeText(`${dir}a.json.tmp`, 'new');
+    files.moveOver(`${dir}a.json.tmp`, `${dir}a.json`);
+    expect(files.readText(`${dir}a.json`)).toBe('new');
+    expect(files.exists(`${dir}a.json.tmp`)).toBe(false);
+    expect(() => files.moveOver(`${dir}a.json.tmp`, `${dir}a.json`)).toThrow();
+    expect(files.readText(`${dir}a.json`)).toBe('new');
   });
 });

@@ -27,4 +27,10 @@ export const files: FileFacility = {
   writeText(path, text) {
     storage().setItem(key(path), text);
   },
+  moveOver(from, to) {
+    const text = storage().getItem(key(from));
+    if (text === null) throw new Error(`No such file: ${from}`);
+    storage().setItem(key(to), text);
+    storage().removeItem(key(from));
+  },
 };

@@ -20,5 +20,6 @@ export function createNodeFiles(root = fs.mkdtempSync(path.join(os.tmpdir(), 'xl
       fs.mkdirSync(path.dirname(p), { recursive: true });
       fs.writeFileSync(p, text, 'utf8');
     },
+    moveOver: (from, to) => fs.renameSync(from, to),
   };
 }

@@ -11,6 +11,11 @@ export interface FileFacility {
   readText(path: string): string;
   /** Replaces the file's content, creating the file and missing directories. Throws on failure. */
   writeText(path: string, text: string): void;
+  /**
+   * Moves the file `from` over `to`, replacing it. Android and browsers replace it in one step; iOS
+   * removes `to` first, so a crash in between leaves only `from`. Throws on failure.
+   */
+  moveOver(from: string, to: string): void;
 }
 
 export interface UrlLauncher {

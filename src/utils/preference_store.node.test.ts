@@ -173,6 +173,39 @@ describe('PreferenceStore', () => {
     expect(logged[0]).toMatch(/^Error Decode:oops\(SyntaxError: .+\)$/);
   });
 
+  describe('a write cut off by a crash or power loss', () => {
+    const file = () => path.join(groupDir(), 'channelInfo.json');
+
+    beforeEach(() => store.write('channelInfo', { channelVersion: '1' }));
+
+    it('while the new text is on its way to the disk leaves the old value readable', () => {
+      files.writeText = (p, text) => {
+        fs.writeFileSync(p, text.slice(0, 12));
+        throw new Error('power lost');
+      };
+      expect(() => store.write('channelInfo', { channelVersion: '2' })).toThrow('power lost');
+      expect(store.read('channelInfo', 'object')).toEqual({ channelVersion: '1' });
+    });
+
+    it('on iOS, between removing the old file and moving the new one in, reads the new value', () => {
+      files.moveOver = (_from, to) => {
+        fs.rmSync(to);
+        throw new Error('power lost');
+      };
+      expect(() => store.write('channelInfo', { channelVersion: '2' })).toThrow('power lost');
+      expect(fs.existsSync(file())).toBe(false);
+      expect(store.read('channelInfo', 'object')).toEqual({ channelVersion: '2' });
+    });
+
+    it('is left behind by the next write, which leaves only the main file', () => {
+      put('channelInfo.json.tmp', '{"v": {"chan');
+      expect(store.read('channelInfo', 'object')).toEqual({ channelVersion: '1' });
+      store.write('channelInfo', { channelVersion: '3' });
+      expect(fs.readdirSync(groupDir())).toEqual(['channelInfo.json']);
+      expect(store.read('channelInfo', 'object')).toEqual({ channelVersion: '3' });
+    });
+  });
+
   it('lets a failed write reach the caller', () => {
     fs.mkdirSync(path.join(groupDir(), 'isAgree.json'), { recursive: true });
     expect(() => store.write('isAgree', true)).toThrow();

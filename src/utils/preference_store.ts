@@ -15,6 +15,11 @@ function fileName(key: string): string {
   return `${key.replace(/[\\/:.]/g, '_')}.json`;
 }
 
+/** Where a write puts the new text before it replaces the file. */
+function temporaryPath(path: string): string {
+  return `${path}.tmp`;
+}
+
 /** Key-value preferences, one JSON file per key, read from disk on every call. */
 export class PreferenceStore {
   private static _instance: PreferenceStore | undefined;
@@ -43,7 +48,9 @@ export class PreferenceStore {
 
   read<T extends PreferenceType>(key: string, type: T): PreferenceValue<T> | undefined {
     const files = platform().files;
-    const path = this.filePath(key);
+    const main = this.filePath(key);
+    // A write cut off on iOS between removing the old file and moving the new one in left only the new.
+    const path = files.exists(main) ? main : temporaryPath(main);
     if (!files.exists(path)) return undefined;
     let text = '';
     let decoded: unknown;
@@ -67,8 +74,9 @@ export class PreferenceStore {
   }
 
   /**
-   * Records are stored through their `toJson()`, plain JSON values as they are. Throws when the value
-   * has no JSON form or the file cannot be written; the caller decides what that means.
+   * Records are stored through their `toJson()`, plain JSON values as they are. Synchronous: returns
+   * once the file holds the new value. Throws when the value has no JSON form or the file cannot be
+   * written; the caller decides what that means.
    */
   write(key: string, value: unknown): void {
     let text: string;
@@ -79,7 +87,12 @@ export class PreferenceStore {
       console.log(`Error Encode:${key}(${String(error)})`);
       throw error;
     }
-    platform().files.writeText(this.filePath(key), text);
+    // Written aside first and then moved over the old file, so a crash or power loss mid-write leaves
+    // the old file or the new one whole, never a damaged one.
+    const files = platform().files;
+    const path = this.filePath(key);
+    files.writeText(temporaryPath(path), text);
+    files.moveOver(temporaryPath(path), path);
   }
 
   /**
