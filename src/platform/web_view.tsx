@@ -1,9 +1,21 @@
 import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { platform } from './registry';
 import type { PlatformWebViewProps } from './web_view_types';
 
 export type { PlatformWebViewProps, WebNavigationRequest } from './web_view_types';
+
+/** Links that belong to the phone's dialler, mail and messages apps, never loaded in the view. */
+const SYSTEM_LINK = /^(tel|mailto|sms):/i;
+// The view's own filter hands every other scheme to the system only when it says it can open it.
+const ORIGINS = ['http://*', 'https://*', 'tel:*', 'mailto:*', 'sms:*'];
+
+function openSystemLink(url: string): void {
+  platform()
+    .launcher.openURL(url)
+    .catch((error: unknown) => console.log(`Could not open ${url}: ${String(error)}`));
+}
 
 /**
  * The phone's web view; every setting not named here keeps its default. The load-end event comes after
@@ -26,7 +38,13 @@ export function PlatformWebView({
       accessibilityLabel={title}
       javaScriptEnabled={javaScriptEnabled}
       mediaPlaybackRequiresUserAction
+      originWhitelist={ORIGINS}
       onShouldStartLoadWithRequest={(request) => {
+        // Handed to the system app; the page stays as it is, so its cover does not come up.
+        if (SYSTEM_LINK.test(request.url)) {
+          openSystemLink(request.url);
+          return false;
+        }
         onNavigationRequest?.({ url: request.url, isTopFrame: request.isTopFrame ?? true });
         return true;
       }}
