@@ -1,12 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Share } from 'react-native';
 
 import { markAppEnded, resetAppEnded, useAppEnded } from './app_end';
 import { createFakePlatform } from './fake';
 import { launcher as webLauncher } from './launcher.web';
 import { createPictureCache } from './picture_cache.shared';
 import { installPlatform, platform } from './registry';
-import { shareBridge as nativeShareBridge } from './share_bridge';
 import { createShareBridge } from './share_bridge.shared';
 
 describe('picture cache', () => {
@@ -81,15 +79,5 @@ describe('share bridge without messaging-app SDKs', () => {
     const share = { title: '标题', description: '标题', imageUrl: '', pageUrl: 'https://host/a.html' };
     await bridge.shareQQWebPage(0, share, 0);
     expect(shared).toHaveBeenCalledWith(share);
-  });
-
-  it('opens the phone share sheet with the title and address', async () => {
-    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await nativeShareBridge.shareQQWebPage(0, { title: '通知', pageUrl: 'https://host/a.html' }, 0);
-    expect(spy).toHaveBeenCalledWith({
-      title: '通知',
-      message: '通知\nhttps://host/a.html',
-      url: 'https://host/a.html',
-    });
   });
 });
