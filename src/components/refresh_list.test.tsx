@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { ListFooter, footerText, type LoadStatus } from './list_footer';
 import { RefreshList, RefreshScrollView } from './refresh_list';
-import { INPUT_REACH_MS } from './refresh_list.shared';
+import { INPUT_REACH_MS, PUSH_AGAIN_MS } from './refresh_list.shared';
 
 const ITEMS = Array.from({ length: 30 }, (_, i) => `第${i}条`);
 
@@ -151,6 +151,78 @@ describe('RefreshList', () => {
     fireEvent(list, 'contentSizeChange', 375, 1200);
     fireEvent.scroll(list, scrollEvent(600, 1200));
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a drag against the end of an Android list at rest there (no scroll event, only the drag)', () => {
+    const END = 2400;
+    let now: jest.SpyInstance<number, []>;
+    beforeEach(() => {
+      now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    });
+    afterEach(() => now.mockRestore());
+
+    /** Scrolls to the end in one drag: its pull-up brings nothing (a failed or empty page). */
+    function restAtEnd() {
+      const handlers = renderList();
+      fireEvent(handlers.list, 'scrollBeginDrag', scrollEvent(0));
+      fireEvent.scroll(handlers.list, scrollEvent(END));
+      fireEvent(handlers.list, 'scrollEndDrag', scrollEvent(END));
+      expect(handlers.onLoading).toHaveBeenCalledTimes(1);
+      return handlers;
+    }
+
+    /** What Android sends for a finger pushing up at the end: the drag's begin and end, in place. */
+    function pushAtEnd(list: ReturnType<typeof screen.getByTestId>, y = END) {
+      fireEvent(list, 'scrollBeginDrag', scrollEvent(y));
+      fireEvent(list, 'scrollEndDrag', scrollEvent(y));
+    }
+
+    it('asks for one page a push, once the last pull-up has had its time', () => {
+      const { onLoading, list } = restAtEnd();
+      now.mockReturnValue(1_000_000 + PUSH_AGAIN_MS);
+      pushAtEnd(list);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+      now.mockReturnValue(1_000_000 + 2 * PUSH_AGAIN_MS);
+      pushAtEnd(list);
+      expect(onLoading).toHaveBeenCalledTimes(3);
+    });
+
+    it('asks for nothing more right after a pull-up that is still on its way', () => {
+      const { onLoading, list } = restAtEnd();
+      now.mockReturnValue(1_000_000 + PUSH_AGAIN_MS - 1);
+      pushAtEnd(list);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+    });
+
+    it('on a list shorter than the screen, asks for a page', () => {
+      const { onLoading, list } = renderList();
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+      fireEvent(list, 'contentSizeChange', 375, 601);
+      fireEvent.scroll(list, scrollEvent(1, 601));
+      expect(onLoading).not.toHaveBeenCalled();
+      fireEvent(list, 'scrollBeginDrag', scrollEvent(1, 601));
+      fireEvent(list, 'scrollEndDrag', scrollEvent(1, 601));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { drag: 'back up the list', offsets: [END - 300], pages: 0 },
+      { drag: 'up and down to the end again', offsets: [END - 300, END], pages: 1 },
+    ])('asks for $pages page(s) on a drag $drag', ({ offsets, pages }) => {
+      const { onLoading, list } = restAtEnd();
+      now.mockReturnValue(1_000_000 + PUSH_AGAIN_MS);
+      fireEvent(list, 'scrollBeginDrag', scrollEvent(END));
+      for (const y of offsets) fireEvent.scroll(list, scrollEvent(y));
+      fireEvent(list, 'scrollEndDrag', scrollEvent(offsets[offsets.length - 1]));
+      expect(onLoading).toHaveBeenCalledTimes(1 + pages);
+    });
+
+    it('asks for nothing when the drag ends away from the end', () => {
+      const { onLoading, list } = renderList();
+      fireEvent.scroll(list, scrollEvent(1000));
+      pushAtEnd(list, 1000);
+      expect(onLoading).not.toHaveBeenCalled();
+    });
   });
 
   it('hands a pull-down to the page and lets go of the spinner at once', () => {
