@@ -68,8 +68,13 @@ async function openEditor(page: Page): Promise<void> {
   await atRest(page);
 }
 
-/** Long press (past the 500 ms) on `from`, then move the mouse onto `to` in steps and let go. */
+/**
+ * Long press (past the 500 ms) on `from`, then move the mouse onto `to` in steps and let go. The grid
+ * is at rest first: after a tap its cells slide to their new places, and a cell measured on its way
+ * would send the press to its neighbour.
+ */
 async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<void> {
+  await atRest(page);
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   if (!start || !end) throw new Error('a cell is not on screen');
@@ -127,7 +132,8 @@ test('remove, add and drag in the editor, close it, and the home tabs follow and
     selectedGrid(page).getByRole('button', { name: afterTaps[3], exact: true }),
   );
   await expect.poll(() => gridTitles(selectedGrid(page))).toEqual(expected);
-  expect((await stored(page)).selected).toEqual(expected);
+  // the grid may show the drop before the page has handled it and written it
+  await expect.poll(async () => (await stored(page)).selected).toEqual(expected);
   expect((await stored(page)).version, 'the catalogue version is kept').toBe(catalogueVersion);
   await app.shot('editor-edited');
 
