@@ -9,7 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      setupFiles: ['react-native-gesture-handler/jestSetup'],
+      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.env.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // Worklets' web build: animations run on JS timers instead of a native runtime
       resolver: 'react-native-worklets/jest/resolver',

@@ -1,9 +1,24 @@
-import { configure } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { fakePortal } from './src/testing/fake_portal';
 
 // A shared or busy machine can take more than the default second to settle a render.
 configure({ asyncUtilTimeout: 5000 });
+
+// Renders run as React's act environment, and each test's screen comes down as soon as the test ends
+// (jest.env.ts turns the library's own clean-up off): that one lets a turn of the event loop pass
+// first, in which work the test never waited for (a timer, an answer) would update a screen nobody
+// looks at any more.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+// The first renderer is taken down synchronously, before anything else can run.
+afterEach(() => cleanupAsync());
+
+// The icon font is loaded once before the tests, as on a phone after its first start: an icon drawn
+// before its font has loaded draws again when it has, which would land after a test that did not wait.
+beforeAll(() => Ionicons.loadFont());
 
 // No component test reaches a real server: a test that sets up no portal of its own gets an empty
 // fake one (every address not found), whose requests end with the test.

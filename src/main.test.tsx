@@ -45,11 +45,14 @@ let restore: () => void = () => undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // The tab frame's first page logs its failures: the empty portal serves nothing.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('MyApp', () => {
@@ -102,6 +105,7 @@ describe('MyApp', () => {
     fake.fileMap.set(PreferenceStore.instance().filePath('isAgree'), JSON.stringify({ v: true }));
     renderApp();
     expect(screen.getByLabelText('首页')).toBeOnTheScreen();
+    await advance(0);
   });
 
   it('recovers from a failing page into the tab frame once consent was given in this run', async () => {
@@ -123,11 +127,12 @@ describe('MyApp', () => {
     quiet.forEach((spy) => spy.mockRestore());
   });
 
-  it('gives the navigation container the global key', () => {
+  it('gives the navigation container the global key', async () => {
     ({ restore } = fakeRun('android', JSON.stringify({ v: true })));
     renderApp();
     expect(Application.globalKey.isReady()).toBe(true);
     expect(Application.globalKey.getCurrentRoute()?.name).toBe('IndexPage');
+    await advance(0);
   });
 });
 

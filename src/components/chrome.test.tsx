@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { MyApp } from '../main';
 import { markAppEnded } from '../platform/app_end';
 import { fakeRun } from '../testing/app_run';
+import { settle } from '../testing/fake_portal';
 import { RootErrorBoundary } from './error_boundary';
 import { LoadingContainer } from './loading_container';
 import { ReloadWidget } from './reload';
@@ -69,9 +70,12 @@ describe('RootErrorBoundary', () => {
 });
 
 describe('ended app', () => {
-  it('shows only the end screen once the app has ended itself, and asks the platform to start again', () => {
+  it('shows only the end screen once the app has ended itself, and asks the platform to start again', async () => {
     const { fake, restore } = fakeRun('ios', JSON.stringify({ v: true }));
+    // the home page logs its failures: the empty portal serves nothing
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<MyApp />);
+    await settle();
     expect(screen.getByLabelText('首页')).toBeOnTheScreen();
     act(() => markAppEnded());
     expect(screen.queryByLabelText('首页')).toBeNull();
@@ -79,5 +83,6 @@ describe('ended app', () => {
     fireEvent.press(screen.getByRole('button', { name: '重新进入' }));
     expect(fake.restarts).toBe(1);
     restore();
+    log.mockRestore();
   });
 });

@@ -102,7 +102,10 @@ describe('runRelatedLookups', () => {
     });
     const shown: NewsList[] = [];
     const records = [record('a'), record('b'), record('c')];
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await runRelatedLookups(records, interpretationRule, (item) => shown.push(item), undefined, get);
+    expect(logged.mock.calls).toEqual([['Related policy of b failed: Error: reset']]);
+    logged.mockRestore();
     expect(log).toEqual(['ask a (1 open)', 'ask b (1 open)', 'ask c (1 open)']);
     expect(shown.map((item) => item.newsid)).toEqual(['a', 'b', 'c']);
     expect(shown.map((item) => item.hasRelated)).toEqual([false, false, true]);

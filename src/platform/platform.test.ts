@@ -47,7 +47,8 @@ describe('browser URL launcher', () => {
 });
 
 describe('ending the app where the platform forbids it', () => {
-  afterEach(resetAppEnded);
+  // while the hook is still mounted: its screen draws the UI again
+  afterEach(() => act(() => resetAppEnded()));
 
   it('turns the UI off for every subscriber', () => {
     const { result } = renderHook(() => useAppEnded());

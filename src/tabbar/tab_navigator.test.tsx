@@ -5,6 +5,7 @@ import { MyApp } from '../main';
 import type { PlatformId } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { fakeRun, getTab, pressTab, renderApp, simulateBackButton } from '../testing/app_run';
+import { settle } from '../testing/fake_portal';
 import { checkUpdate } from './check_update';
 
 jest.mock('./check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
@@ -15,10 +16,16 @@ const WEB_PAGE = 'http://127.0.0.1:8800/app/xlt/index.html';
 let fake: FakePlatform;
 let restore: () => void;
 
-function startFrame(id: PlatformId = 'android') {
+/** The tab frame of a consented start, once its first page has settled (its feeds fail: none is served). */
+async function startFrame(id: PlatformId = 'android') {
   ({ fake, restore } = fakeRun(id, JSON.stringify({ v: true })));
   renderApp();
+  await settle();
 }
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 function currentTab(): string | undefined {
   const root = Application.globalKey.getRootState();
@@ -29,34 +36,35 @@ function currentTab(): string | undefined {
 afterEach(() => {
   restore();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 describe('TabNavigator', () => {
-  it('shows the four tabs with their labels and the home tab selected', () => {
-    startFrame();
+  it('shows the four tabs with their labels and the home tab selected', async () => {
+    await startFrame();
     ['首页', '政务公开', '政务服务', '互动交流'].forEach((label) => expect(getTab(label)).toBeOnTheScreen());
     expect(getTab('首页')).toBeSelected();
     expect(getTab('政务公开')).not.toBeSelected();
   });
 
-  it('switches the body and the selection for tabs 0, 1 and 3, and tapping the selected tab changes nothing', () => {
-    startFrame();
-    pressTab('政务公开');
+  it('switches the body and the selection for tabs 0, 1 and 3, and tapping the selected tab changes nothing', async () => {
+    await startFrame();
+    await pressTab('政务公开');
     expect(getTab('政务公开')).toBeSelected();
     expect(currentTab()).toBe('GKPage');
-    pressTab('互动交流');
+    await pressTab('互动交流');
     expect(currentTab()).toBe('HDPage');
-    pressTab('互动交流');
+    await pressTab('互动交流');
     expect(currentTab()).toBe('HDPage');
     expect(getTab('互动交流')).toBeSelected();
-    pressTab('首页');
+    await pressTab('首页');
     expect(currentTab()).toBe('IndexPage');
   });
 
-  it('"政务服务" opens the hand-over dialog and "取消" leaves the previous tab selected', () => {
-    startFrame();
-    pressTab('政务公开');
-    pressTab('政务服务');
+  it('"政务服务" opens the hand-over dialog and "取消" leaves the previous tab selected', async () => {
+    await startFrame();
+    await pressTab('政务公开');
+    await pressTab('政务服务');
 
     expect(screen.getByText(HAND_OVER_TITLE)).toBeOnTheScreen();
     expect(
@@ -71,19 +79,19 @@ describe('TabNavigator', () => {
     expect(fake.opened).toEqual([]);
   });
 
-  it('closes the hand-over dialog on a tap outside it', () => {
-    startFrame();
-    pressTab('政务服务');
+  it('closes the hand-over dialog on a tap outside it', async () => {
+    await startFrame();
+    await pressTab('政务服务');
     // The backdrop is for sighted taps; the modal card hides it from assistive technology.
     fireEvent.press(screen.getByLabelText('关闭对话框', { includeHiddenElements: true }));
     expect(screen.queryByText(HAND_OVER_TITLE)).toBeNull();
     expect(fake.opened).toEqual([]);
   });
 
-  it('closes the hand-over dialog on the system back', () => {
+  it('closes the hand-over dialog on the system back', async () => {
     const pressBack = simulateBackButton();
-    startFrame();
-    pressTab('政务服务');
+    await startFrame();
+    await pressTab('政务服务');
     expect(pressBack()).toBe(true);
     expect(screen.queryByText(HAND_OVER_TITLE)).toBeNull();
     expect(getTab('首页')).toBeOnTheScreen();
@@ -101,9 +109,9 @@ describe('TabNavigator', () => {
   ] as { id: PlatformId; installed: string[]; opens: string }[])(
     '"确认" on $id with $installed openable opens $opens',
     async ({ id, installed, opens }) => {
-      startFrame(id);
+      await startFrame(id);
       installed.forEach((address) => fake.openable.add(address));
-      pressTab('政务服务');
+      await pressTab('政务服务');
       fireEvent.press(screen.getByRole('button', { name: '确认' }));
 
       expect(screen.queryByText(HAND_OVER_TITLE)).toBeNull();
@@ -113,21 +121,21 @@ describe('TabNavigator', () => {
   );
 
   it('keeps quiet when the launcher fails', async () => {
-    startFrame('ios');
+    await startFrame('ios');
     const failure = jest.fn(async () => {
       throw new Error('no handler');
     });
     fake.launcher.openURL = failure;
-    pressTab('政务服务');
+    await pressTab('政务服务');
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(failure).toHaveBeenCalledWith(WEB_PAGE));
     expect(getTab('首页')).toBeOnTheScreen();
   });
 
-  it('starts the version check once, however often the frame is built', () => {
-    startFrame();
-    pressTab('政务公开');
-    pressTab('首页');
+  it('starts the version check once, however often the frame is built', async () => {
+    await startFrame();
+    await pressTab('政务公开');
+    await pressTab('首页');
     screen.rerender(<MyApp />);
     expect(checkUpdate).toHaveBeenCalledTimes(1);
   });

@@ -6,6 +6,7 @@ import { installPlatform, type PlatformId } from '../platform';
 import { resetAppEnded } from '../platform/app_end';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { PreferenceStore } from '../utils/preference_store';
+import { atRest } from './fake_portal';
 
 /** A fresh run on a fake phone: its files, launcher and process end are recorded in `fake`. */
 export function fakeRun(
@@ -20,7 +21,8 @@ export function fakeRun(
     fake,
     restore: () => {
       restorePlatform();
-      resetAppEnded();
+      // a screen still up (the test's own restore) draws the UI again
+      act(() => resetAppEnded());
     },
   };
 }
@@ -54,8 +56,10 @@ export function getTab(label: string) {
   return screen.getByLabelText(label);
 }
 
-export function pressTab(label: string): void {
+/** Taps a bottom bar item; returns once the frame and the page shown are at rest (see `atRest`). */
+export async function pressTab(label: string): Promise<void> {
   fireEvent.press(getTab(label));
+  await atRest();
 }
 
 /**

@@ -179,6 +179,26 @@ export async function settle(): Promise<void> {
   });
 }
 
+/**
+ * The screen's own short timers after a change: a list fills its window in batches 50 ms apart, the
+ * tab frame lets go of the previous page 32 ms after a switch's animation ends. Timers fire in the
+ * order they fall due, so each wait of `STEP_MS` (longer than any such step) sees one more step of
+ * such a chain through, however late a busy machine runs them.
+ */
+const STEP_MS = 60;
+const STEPS = 3;
+
+/**
+ * As `settle`, then lets those timers run out inside `act`, so the test ends on the screen as it
+ * stays (and no update arrives after it). Needs real timers.
+ */
+export async function atRest(): Promise<void> {
+  await settle();
+  for (let step = 0; step < STEPS; step++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, STEP_MS)));
+  }
+}
+
 /** A channel list page as the portal writes it: indented, with a comma after the last object. */
 export function newsPage(
   titles: string[],

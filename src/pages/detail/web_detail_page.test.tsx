@@ -20,15 +20,20 @@ let fake: FakePlatform;
 beforeEach(() => {
   jest.useFakeTimers();
   ({ fake, restore } = fakeRun('android', JSON.stringify({ v: true })));
+  // The home page behind logs its failures: the empty portal serves nothing.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-function openPage(params: WebViewPageParams) {
+/** The page over the tab frame, once the home page behind it has had its answers. */
+async function openPage(params: WebViewPageParams) {
   renderApp();
+  await advance(0);
   act(() => {
     pushPage('WebViewPage', params);
   });
@@ -63,8 +68,8 @@ describe('WebViewPage', () => {
     { mode: 'article', showTitle: false, title: '', titleShown: false, share: false },
   ])(
     '$mode mode with title "$title": title shown $titleShown, share $share',
-    ({ showTitle, title, titleShown, share }) => {
-      openPage({ ...ARTICLE, showTitle, title });
+    async ({ showTitle, title, titleShown, share }) => {
+      await openPage({ ...ARTICLE, showTitle, title });
       expect(screen.queryAllByRole('header').map((header) => header.props.children)).toEqual(
         titleShown ? [title] : [],
       );
@@ -73,8 +78,8 @@ describe('WebViewPage', () => {
     },
   );
 
-  it('creates the web view only once the opening transition is over, with the marked address', () => {
-    openPage({ ...ARTICLE, isJS: false });
+  it('creates the web view only once the opening transition is over, with the marked address', async () => {
+    await openPage({ ...ARTICLE, isJS: false });
     expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
 
     finishOpeningTransition();
@@ -86,7 +91,7 @@ describe('WebViewPage', () => {
   });
 
   it('lifts the cover 500 ms after a page finished, and covers again on every navigation request', async () => {
-    openPage(ARTICLE);
+    await openPage(ARTICLE);
     finishOpeningTransition();
     expect(coverShown()).toBe(true);
 
@@ -108,7 +113,7 @@ describe('WebViewPage', () => {
   });
 
   it('keeps the cover up over a page that failed to load, until a later page finishes', async () => {
-    openPage(ARTICLE);
+    await openPage(ARTICLE);
     finishOpeningTransition();
     const failure = {
       nativeEvent: { url: appAddress(ARTICLE.url), code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
@@ -150,7 +155,7 @@ describe('WebViewPage', () => {
   it.each(['tel:0371-12345', 'mailto:xx@xinglan.gov.cn', 'sms:12345'])(
     'hands %s to the system and keeps the page as it is',
     async (url) => {
-      openPage(ARTICLE);
+      await openPage(ARTICLE);
       finishOpeningTransition();
       act(() => webView().props.onLoadEnd());
       await advance(500);
@@ -164,7 +169,7 @@ describe('WebViewPage', () => {
   );
 
   it('lifts the cover 500 ms after a sub-frame request and at once for a "#p=" address', async () => {
-    openPage(ARTICLE);
+    await openPage(ARTICLE);
     finishOpeningTransition();
 
     act(() => webView().props.onShouldStartLoadWithRequest({ url: 'http://h/ad.html', isTopFrame: false }));
@@ -180,7 +185,7 @@ describe('WebViewPage', () => {
   });
 
   it('closes while the cover is still up, and its pending uncovering finds nothing to change', async () => {
-    openPage(ARTICLE);
+    await openPage(ARTICLE);
     finishOpeningTransition();
     act(() => webView().props.onLoadEnd());
 

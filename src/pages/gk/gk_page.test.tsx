@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as application from '../../components/application';
-import { Deferred, fakePortal, Sequence, settle } from '../../testing/fake_portal';
+import { atRest, Deferred, fakePortal, Sequence, settle } from '../../testing/fake_portal';
 import { fakeRun, pressTab, renderApp } from '../../testing/app_run';
 import { disclosureFeedAddress as gkFeedAddress, relatedPolicyAddress } from '../../data/service_feeds';
 import { GKPage } from './gk_page';
@@ -246,6 +246,7 @@ describe('GKPage loading', () => {
     expect(screen.queryByText('文件一')).toBeNull();
     expect(screen.getByText('动态一')).toBeTruthy();
     await second.answer(FEED);
+    await atRest();
     expect(screen.getByText('文件一')).toBeTruthy();
   });
 });
@@ -304,12 +305,12 @@ describe('GKPage in the tab frame', () => {
     try {
       renderApp();
       await settle();
-      pressTab('政务公开');
+      await pressTab('政务公开');
       await settle();
       expect(screen.getByText('动态一')).toBeTruthy();
-      pressTab('互动交流');
-      pressTab('首页');
-      pressTab('政务公开');
+      await pressTab('互动交流');
+      await pressTab('首页');
+      await pressTab('政务公开');
       await settle();
       expect(screen.getByText('动态一')).toBeTruthy();
       expect(asked.filter((a) => a === gkFeedAddress())).toHaveLength(1);

@@ -112,8 +112,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   restore();
+  // requests still held fail with the test's end, and the page logs them
+  await settle();
   jest.restoreAllMocks();
 });
 

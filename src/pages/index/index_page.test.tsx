@@ -160,6 +160,8 @@ describe('IndexPage', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(currentRoute()).toBe(route);
+    // the page opened has had its own answers
+    await settle();
   });
 
   it('opens the subscription editor on the stored channels, and its close reloads the tabs', async () => {

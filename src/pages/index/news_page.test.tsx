@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import * as application from '../../components/application';
 import { settings } from '../../config/settings';
 import { zxftListAddress } from '../../model/zxft_model';
-import { Deferred, fakePortal, Sequence, settle } from '../../testing/fake_portal';
+import { atRest, Deferred, fakePortal, Sequence, settle } from '../../testing/fake_portal';
 import { NewsPage } from './news_page';
 
 const BASE = settings.portalBaseUrl;
@@ -91,9 +91,10 @@ function serve(table: Record<string, unknown>) {
   ({ restore, asked } = fakePortal(table));
 }
 
+/** The page once its answers are drawn and its lists have filled their windows. */
 async function show() {
   const view = render(<NewsPage url={URL} />);
-  await settle();
+  await atRest();
   return view;
 }
 
@@ -109,8 +110,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   restore();
+  // requests still held fail with the test's end, and the page logs them
+  await settle();
   jest.restoreAllMocks();
 });
 

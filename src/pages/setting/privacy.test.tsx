@@ -21,11 +21,14 @@ let restore: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
   ({ fake, restore } = fakeRun('android'));
+  // Past the consent, the tab frame's first page logs its failures: the empty portal serves nothing.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function openFirstDialog() {
@@ -100,6 +103,8 @@ describe('PrivacyPage', () => {
       await openFirstDialog();
       ROUTES[dialog].forEach(press);
       press(agree);
+      // the tab frame's first page has had its answers
+      await advance(0);
 
       expect(JSON.parse(fake.fileMap.get(isAgreePath()) ?? 'null')).toEqual({ v: true });
       expect(screen.getByLabelText('首页')).toBeOnTheScreen();
@@ -116,6 +121,7 @@ describe('PrivacyPage', () => {
     };
     await openFirstDialog();
     press('同意');
+    await advance(0);
     expect(screen.getByLabelText('政务公开')).toBeOnTheScreen();
   });
 

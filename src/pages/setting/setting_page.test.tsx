@@ -139,6 +139,8 @@ describe('SettingPage', () => {
     await openSettings();
     fireEvent.press(row(label));
     expect(currentRoute()).toMatchObject({ name, params });
+    // the page opened has had its own answers
+    await settle();
   });
 
   describe.each(['android', 'ios'] as const)('"检查更新" on %s', (id) => {
