@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
+import { checkConsoleErrors, watchConsoleErrors } from './src/testing/console_errors';
 import { fakePortal } from './src/testing/fake_portal';
 
 // A shared or busy machine can take more than the default second to settle a render.
@@ -29,6 +30,11 @@ beforeEach(() => {
 afterEach(() => {
   emptyPortal?.restore();
 });
+
+// After the clean-up above, so an error printed while the screen is taken down still counts for the
+// test that drew it.
+watchConsoleErrors();
+afterEach(checkConsoleErrors);
 
 // Component tests run at a phone's standard text size (the preset's window reports twice it); a test
 // that needs another sets it through the mock's `setSystemFontScale`.

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { MyApp } from '../main';
 import { markAppEnded } from '../platform/app_end';
 import { fakeRun } from '../testing/app_run';
+import { expectConsoleError } from '../testing/console_errors';
 import { settle } from '../testing/fake_portal';
 import { RootErrorBoundary } from './error_boundary';
 import { LoadingContainer } from './loading_container';
@@ -51,7 +52,8 @@ describe('RootErrorBoundary', () => {
       });
       return <Text>{text}</Text>;
     }
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error the boundary caught
+    expectConsoleError('broken answer');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     render(
@@ -64,7 +66,6 @@ describe('RootErrorBoundary', () => {
     fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
     expect(screen.getByText('恢复正常')).toBeOnTheScreen();
 
-    quiet.mockRestore();
     log.mockRestore();
   });
 });
