@@ -1,5 +1,9 @@
 // Two projects: `app` renders components under the React Native preset (which mocks fetch);
 // `node` talks to real loopback servers, so it must not load that preset.
+// Dates are read in local time: run in the users' zone (as the browser tests do), so a date read in
+// UTC instead differs by the eight hours around midnight and fails. Workers inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   // Whole-app renders share the machine with the bundler and the browser tests in `npm test`.
   testTimeout: 30000,

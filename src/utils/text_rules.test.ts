@@ -1,4 +1,4 @@
-import { htmlStringClear } from './text_rules';
+import { epochToDate, htmlStringClear } from './text_rules';
 
 /** The clean-up written as its plain steps, to hold the faster one to. */
 function reference(value: string): string {
@@ -51,5 +51,19 @@ describe('htmlStringClear where one removal joins what a later step removes', ()
   ])('%j gives %j, as its steps in order do', (text, expected) => {
     expect(htmlStringClear(text)).toBe(expected);
     expect(reference(text)).toBe(expected);
+  });
+});
+
+describe("epochToDate in the users' zone (UTC+8, where Jest runs)", () => {
+  it.each([
+    // 2023-12-31 16:00 UTC is the first moment of 2024-01-01 in 星岚省
+    [1704038400000, '2024-01-01'],
+    [1704038399999, '2023-12-31'],
+    // 2024-01-01 15:59:59.999 UTC is the last moment of that day there
+    ['1704124799999', '2024-01-01'],
+    ['1704124800000', '2024-01-02'],
+  ])('reads %j as %s', (value, date) => {
+    expect(new Date(0).getTimezoneOffset()).toBe(-480);
+    expect(epochToDate(value)).toBe(date);
   });
 });
