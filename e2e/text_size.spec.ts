@@ -260,3 +260,46 @@ test('the header switch and the settings rows change the text at once and are ke
   await expect(page.getByRole('radio', { name: '特大' })).toBeChecked();
   await expect(page.getByRole('switch', { name: '长辈版' })).not.toBeChecked();
 });
+
+test('with the storage full, a text size and elder mode apply until the app closes, and a toast says they were not saved', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  await app.openTab('政务公开');
+  const gk = await feedSections(page, portal, GK_FEED);
+  const title = shownTitle(ofKind(gk, 'commonList').list?.[0]?.title);
+  const designed = await titleSize(page, title);
+  // Other sites' data or a full disk: the browser refuses every further write to this origin.
+  await page.evaluate(() => {
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      for (;;) {
+        try {
+          localStorage.setItem(`filler${n++}`, 'x'.repeat(size));
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await page.getByRole('radio', { name: '特大' }).click();
+  await expect(page.getByRole('radio', { name: '特大' })).toBeChecked();
+  await expect(page.getByText('字体大小设置保存失败')).toBeVisible();
+  await page.getByRole('switch', { name: '长辈版' }).click();
+  await expect(page.getByRole('switch', { name: '长辈版' })).toBeChecked();
+  await expect(page.getByText('长辈版设置保存失败')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => titleSize(page, title)).toBeGreaterThanOrEqual(designed * 1.5 - 0.5);
+
+  // Nothing was stored: the next start draws the design's sizes.
+  await page.reload();
+  await app.openTab('政务公开');
+  await expect.poll(() => titleSize(page, title)).toBeCloseTo(designed, 1);
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await expect(page.getByRole('radio', { name: '标准' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: '长辈版' })).not.toBeChecked();
+});
