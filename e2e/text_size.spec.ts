@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test, TITLES, type App } from './fixtures';
+import { expect, test, TITLES, type App, type Portal } from './fixtures';
 import { auditLayout, type AuditOptions } from './layout_audit';
 import { feedSections, ofKind, shownTitle } from './tab_feeds';
 
@@ -224,16 +224,21 @@ async function titleSize(page: Page, title: string): Promise<number> {
   return Number.parseFloat(await text.evaluate((element) => getComputedStyle(element).fontSize));
 }
 
+/** After consent, on the disclosure tab: its first list title and the size it is drawn at. */
+async function firstDisclosureTitle(page: Page, app: App, portal: Portal) {
+  await app.agree();
+  await app.openTab('政务公开');
+  const gk = await feedSections(page, portal, GK_FEED);
+  const title = shownTitle(ofKind(gk, 'commonList').list?.[0]?.title);
+  return { title, designed: await titleSize(page, title) };
+}
+
 test('the header switch and the settings rows change the text at once and are kept for the next start', async ({
   page,
   app,
   portal,
 }) => {
-  await app.agree();
-  await app.openTab('政务公开');
-  const gk = await feedSections(page, portal, GK_FEED);
-  const title = shownTitle(ofKind(gk, 'commonList').list?.[0]?.title);
-  const designed = await titleSize(page, title);
+  const { title, designed } = await firstDisclosureTitle(page, app, portal);
   await app.openTab('首页');
 
   const entry = page.getByRole('switch', { name: '长辈版' });
@@ -266,11 +271,7 @@ test('with the storage full, a text size and elder mode apply until the app clos
   app,
   portal,
 }) => {
-  await app.agree();
-  await app.openTab('政务公开');
-  const gk = await feedSections(page, portal, GK_FEED);
-  const title = shownTitle(ofKind(gk, 'commonList').list?.[0]?.title);
-  const designed = await titleSize(page, title);
+  const { title, designed } = await firstDisclosureTitle(page, app, portal);
   // Other sites' data or a full disk: the browser refuses every further write to this origin.
   await page.evaluate(() => {
     let n = 0;
