@@ -3,7 +3,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { parseJson } from '../utils/json';
 import { PreferenceStore } from '../utils/preference_store';
-import { CHANNEL_INFO_KEY, mergeChannelInfo } from './catalogue_store';
+import { CatalogueStore, CHANNEL_INFO_KEY, mergeChannelInfo } from './catalogue_store';
 
 let fake: FakePlatform;
 let restore: () => void;
@@ -96,7 +96,15 @@ describe('mergeChannelInfo', () => {
       storedAfter: 'stored',
     },
     {
-      name: 'versions beyond 2^53 still compare exactly',
+      name: 'versions beyond 2^53 still compare exactly: one more replaces',
+      // as doubles both are 2^53: only an exact comparison sees the served one is higher
+      stored: catalogue('9007199254740992', [['旧频道', true]]),
+      served: catalogue('9007199254740993', [['头条', true]]),
+      tabs: ['头条'],
+      storedAfter: 'served',
+    },
+    {
+      name: 'versions beyond 2^53 still compare exactly: one less keeps',
       stored: catalogue('9007199254740993', [['旧频道', true]]),
       served: catalogue('9007199254740992', [['头条', true]]),
       tabs: ['旧频道'],
@@ -185,5 +193,23 @@ describe('mergeChannelInfo', () => {
   it.each(cannotWrite)('shows the served catalogue from memory on a first start, for %s', (_name, served) => {
     expect(subscribed(mergeChannelInfo(served()))).toEqual(['头条']);
     expect(fake.fileMap.has(storedPath())).toBe(false);
+  });
+});
+
+describe('the home tabs of a catalogue', () => {
+  // Only a "moren" of true subscribes: a channel without one, or with null, is offered, not shown.
+  it.each([
+    ['true', true, ['头条', '要闻']],
+    ['false', false, ['头条']],
+    ['absent', undefined, ['头条']],
+    ['null', null, ['头条']],
+  ])('a channel whose "moren" is %s', (_name, moren, tabs) => {
+    const second: Record<string, unknown> = { ...channel('要闻', true) };
+    if (moren === undefined) delete second.moren;
+    else second.moren = moren;
+    const served = { channelVersion: '1', channel: [channel('头条', true), second] };
+    const state = CatalogueStore.startingWith(served).snapshot();
+    expect(state.allChannels.map((c) => c.title)).toEqual(['头条', '要闻']);
+    expect(state.tabChannels.map((c) => c.title)).toEqual(tabs);
   });
 });
