@@ -4,9 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { pushPage } from './application';
 import { PictureRow, SolicitationRow } from './rows/row_layout';
 import { SectionHeader } from './tab_sections';
-import { readElderMode, readFontScale, TextScaleProvider, useTextScale } from './text_scale';
+import { SearchBar, SearchBarType } from './search_bar';
+import { readElderMode, readFontScale, TextScaleProvider, textScale, useTextScale } from './text_scale';
 import { elderPalette, palette } from './theme';
 import type { FakePlatform } from '../platform/fake';
+import { INTRODUCTION } from '../pages/setting/about_mine';
 import { fakeRun, renderApp } from '../testing/app_run';
 import { fakePortal, settle } from '../testing/fake_portal';
 import { CommonUtil } from '../utils/common_util';
@@ -188,5 +190,59 @@ describe('the shared text styles', () => {
     store('fontScale', '{"v": 1.5}');
     render(<Probe />);
     expect(screen.getByText('30 false 0')).toBeOnTheScreen();
+  });
+});
+
+describe("elder mode's floors", () => {
+  // Sizes in logical pixels (`px`) and line heights, at the user's text size `fontScale`.
+  it.each([
+    // fontScale, elder, px(13), px(20), lineHeight(20, 1.2), lineHeight(20, 1.6)
+    [1, false, 13, 20, 24, 32],
+    [1, true, 18, 20, 30, 32],
+    [1.25, false, 16.25, 25, 24, 32],
+    [1.25, true, 22.5, 25, 30, 32],
+  ] as const)('at %s with elder mode %s', (fontScale, elder, small, large, tight, loose) => {
+    const text = textScale(fontScale, elder, 1, true);
+    expect([text.px(13), text.px(20)]).toEqual([small, large]);
+    // at least 1.5 in elder mode; a design ratio above it (the about page's 1.6) stays
+    expect(text.lineHeight(20, 1.2)).toBeCloseTo(tight);
+    expect(text.lineHeight(20, 1.6)).toBeCloseTo(loose);
+  });
+
+  function styleOf(node: { props: { [name: string]: unknown } }) {
+    return StyleSheet.flatten(node.props.style) as { fontSize: number; lineHeight?: number };
+  }
+
+  it.each([
+    [false, 14],
+    [true, 18],
+  ])('the search bar\'s "搜索" (14 px in the design) with elder mode %s is %s', (elder, size) => {
+    store('elderMode', JSON.stringify({ v: elder }));
+    render(
+      <TextScaleProvider>
+        <SearchBar type={SearchBarType.home} hintText="请输入关键字查询" />
+      </TextScaleProvider>,
+    );
+    expect(styleOf(screen.getByText('搜索')).fontSize).toBe(size);
+  });
+
+  describe('the about page', () => {
+    let restoreTransport = () => undefined as void;
+    afterEach(() => restoreTransport());
+
+    it.each([false, true])('keeps its line height of 1.6 with elder mode %s', async (elder) => {
+      store('elderMode', JSON.stringify({ v: elder }));
+      ({ restore: restoreTransport } = fakePortal({}));
+      renderApp();
+      await settle();
+      act(() => pushPage('AboutMinePage'));
+      await settle();
+      const name = screen.getAllByText('星岚省人民政府APP').at(-1)!;
+      const texts = [name, ...INTRODUCTION.split('\n').map((part) => screen.queryByText(part))];
+      const shown = texts.filter((node) => node !== null).map(styleOf);
+      // elder mode draws each paragraph on its own
+      expect(shown).toHaveLength(elder ? 4 : 1);
+      for (const { fontSize, lineHeight } of shown) expect((lineHeight ?? 0) / fontSize).toBeCloseTo(1.6);
+    });
   });
 });
