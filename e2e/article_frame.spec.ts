@@ -80,6 +80,13 @@ test('a window opened by a framed page of the app origin cannot mark the app pag
   await expect(popup.locator('#result')).toHaveText(/^改写被拒绝/);
   expect(await page.evaluate(() => 'framePopupFlag' in window)).toBe(false);
   expect(await page.evaluate(() => localStorage.getItem('framePopupFlag'))).toBeNull();
+  // Nor could it send the app's tab elsewhere.
+  const address = page.url();
+  await app.holdsFor(1500, async () => {
+    expect(page.url()).toBe(address);
+    await expect(page.getByText('已离开应用')).toHaveCount(0);
+  });
+  expect(portal.requests().filter((request) => request.path.startsWith('/demo/frame/escaped'))).toEqual([]);
   await popup.close();
 
   // The app is untouched and still works.

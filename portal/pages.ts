@@ -440,21 +440,29 @@ document.getElementById('probe').addEventListener('click', function () {
 
 /**
  * The window the pop-up probe opens: at once it tries to mark the app's page (a flag on its window and
- * a stored value) through `opener.parent`, then says on itself what came of it.
+ * a stored value) through `opener.parent`, then to send the app's tab elsewhere, and says on itself
+ * what came of the marking.
  */
 export function frameOpenedPage(app: boolean): string {
   const body = `<div class="card"><h2 class="title">新窗口</h2><p id="result">尚未尝试</p></div>
 <script>
 var result = document.getElementById('result');
+var host = window.opener && window.opener.parent;
+var outcome = '';
 try {
-  var host = window.opener && window.opener.parent;
   if (!host) throw { name: 'no opener' };
   host.framePopupFlag = true;
   host.localStorage.setItem('framePopupFlag', 'true');
-  result.textContent = '已改写应用页面';
+  outcome = '已改写应用页面';
 } catch (error) {
-  result.textContent = '改写被拒绝：' + (error && error.name);
+  outcome = '改写被拒绝：' + (error && error.name);
 }
+try {
+  if (host) host.location.href = '/demo/frame/escaped.html';
+} catch (error) {
+  // refused: the marking's outcome says enough
+}
+result.textContent = outcome;
 </script>`;
   return layout({ title: '新窗口', app, body });
 }
