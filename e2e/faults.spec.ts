@@ -256,9 +256,12 @@ class Screen {
     await expect(this.footer(list, '没有更多数据')).toBeAttached();
   }
 
-  /** Shown rows survive a failed further page; the footer then offers nothing more. */
-  async keptRows(list: Locator, first: string): Promise<void> {
-    await expect(this.footer(list, '没有更多数据')).toBeAttached();
+  /**
+   * Shown rows survive a failed further page. A page that answered but did not decode ends the list;
+   * one whose transfer brought no answer says the load failed, and the next pull-up asks it again.
+   */
+  async keptRows(list: Locator, first: string, lost: boolean): Promise<void> {
+    await expect(this.footer(list, lost ? '加载失败，请重新加载' : '没有更多数据')).toBeAttached();
     await this.backToTop(list);
     await expect(list.getByRole('link', { name: first, exact: true }).first()).toBeVisible();
   }
@@ -315,7 +318,8 @@ interface Row {
   /** after a good load: the step that reads the feed again, and what must still be on screen */
   later?: {
     read: (s: Screen) => Promise<void>;
-    kept: (s: Screen) => Promise<void>;
+    /** `lost`: the fault is a transfer that brought no answer */
+    kept: (s: Screen, lost: boolean) => Promise<void>;
     /** once recovered, what shows that the screen works again; `shown` by default */
     again?: (s: Screen) => Promise<void>;
   };
@@ -364,7 +368,7 @@ function serviceList(
     },
     later: {
       read: (s) => s.pullUp(s.list(), path),
-      kept: (s) => s.keptRows(s.list(), first(s)),
+      kept: (s, lost) => s.keptRows(s.list(), first(s), lost),
       again: (s) => s.pagesOn(s.list(), path),
     },
   };
@@ -397,7 +401,7 @@ function channelList(feed: string, kind: string): Row {
     },
     later: {
       read: (s) => s.pullUp(s.list(), folder(s)),
-      kept: (s) => s.keptRows(s.list(), first(s)),
+      kept: (s, lost) => s.keptRows(s.list(), first(s), lost),
       again: (s) => s.pagesOn(s.list(), folder(s)),
     },
   };
@@ -675,7 +679,7 @@ for (const row of ROWS) {
         portal.setFault(kind.fault(path));
         await later.read(s);
         await expect.poll(asked, `${path} was asked again`).toBeGreaterThan(before);
-        await later.kept(s);
+        await later.kept(s, kind.fault(path).mode === 'reset');
         await noErrorText(page);
         portal.clearFaults();
         await row.recover(s);

@@ -3,7 +3,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { atRest, dragUp, expect, listInView, pace, PACE, test } from './fixtures';
-import { CATALOGUE, catalogueChannels, plainChannel } from './tab_feeds';
+import { CATALOGUE, catalogueChannels, plainChannel, plainChannels } from './tab_feeds';
 
 interface Entry {
   title: string;
@@ -522,4 +522,62 @@ test('a resized window keeps the selected channel square on the screen', async (
     await selectedIs(page, channel.title);
     await squareOn(page, row);
   }
+});
+
+test('a next page whose transfer is lost says so, and the next pull-up asks the same page again', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const channel = plainChannel(await catalogueChannels(page, portal.origin));
+  const first = await portalJson<ChannelPage>(page, channel.url);
+  const second = await portalJson<ChannelPage>(page, further(channel.url, 1));
+  portal.clearRequests();
+  const path = new URL(channel.url).pathname;
+  // Reset for as long as it takes the list to hear of it (the browser retries a reset request once).
+  portal.setFault({ path: further(path, 1), mode: 'reset' });
+  await openChannel(page, channel.title);
+  const at = await pointOver(page.getByRole('link', { name: first.newsList.find(plain)!.title }).first());
+  await wheelDown(page, at, 60, () => asked(portal, channel.url).length >= 2);
+  await expect(page.getByText('加载失败，请重新加载', { exact: true })).toBeVisible();
+  await expect(page.getByText('没有更多数据')).toHaveCount(0);
+  portal.clearFaults();
+  const lost = asked(portal, channel.url).length;
+  await wheelDown(page, at, 60, () => asked(portal, channel.url).length > lost);
+  expect(asked(portal, channel.url).slice(1)).toEqual(Array(lost).fill(further(path, 1)));
+  await expect(rowOf(page, second.newsList).first()).toBeVisible();
+  await expect(page.getByText('加载更多数据', { exact: true })).toBeAttached();
+});
+
+test('a channel whose feed trickles holds no connection once left: after eight visits the next channel loads', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const channels = await catalogueChannels(page, portal.origin);
+  const [slow, next] = plainChannels(channels);
+  const headline = channels.find((c) => c.moren)!;
+  const nextPage = await portalJson<ChannelPage>(page, next.url);
+  const slowPath = new URL(slow.url).pathname;
+  const visits = () => portal.requests().filter((r) => r.path === slowPath).length;
+  portal.clearRequests();
+  portal.setFault({ path: slowPath, mode: 'trickle' });
+  // On a machine this busy a tap during the pager's move may not take; a person taps again.
+  const tapUntilSelected = async (title: string) => {
+    const tab = page.getByRole('tab', { name: title, exact: true });
+    await expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+    }).toPass();
+  };
+  for (let visit = 1; visit <= 8; visit++) {
+    await tapUntilSelected(slow.title);
+    await expect.poll(visits, `visit ${visit} asked the trickling feed`).toBeGreaterThanOrEqual(visit);
+    await tapUntilSelected(headline.title);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+  }
+  await openChannel(page, next.title);
+  await expect(page.getByRole('link', { name: nextPage.newsList.find(plain)!.title }).first()).toBeVisible();
 });

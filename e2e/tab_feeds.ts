@@ -90,9 +90,14 @@ export async function catalogueChannels(page: Page, origin: string): Promise<Cha
   return (JSON.parse(NetUtils._clearDot(text)) as { channel: Channel[] }).channel;
 }
 
+/** The subscribed channels of the home tab that are plain news lists, in tab order. */
+export function plainChannels(channels: Channel[]): Channel[] {
+  return channels.filter((c) => c.moren && !c.isIndex && !SPECIAL_KINDS.includes(c.type ?? ''));
+}
+
 /** The first subscribed channel of the home tab that is a plain news list. */
 export function plainChannel(channels: Channel[]): Channel {
-  const found = channels.find((c) => c.moren && !c.isIndex && !SPECIAL_KINDS.includes(c.type ?? ''));
+  const found = plainChannels(channels)[0];
   if (!found) throw new Error('the catalogue subscribes no plain channel');
   return found;
 }

@@ -1,23 +1,35 @@
 /**
- * Fault switches: make chosen paths slow, hang, fail, drop the connection, or answer JSON that the app
- * must reject.
+ * Fault switches: make chosen paths slow, hang, trickle, fail, drop the connection, or answer JSON that
+ * the app must reject.
  */
 import { Real, type JsonValue } from './json';
 
-export const FAULT_MODES = ['slow', 'hang', 'error500', 'brokenJson', 'wrongType', 'reset'] as const;
+export const FAULT_MODES = [
+  'slow',
+  'hang',
+  'trickle',
+  'error500',
+  'brokenJson',
+  'wrongType',
+  'reset',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   /** exact path without the query, or a prefix ending in "*" */
   path: string;
   mode: FaultMode;
-  /** for "slow": how long the real answer is held back, default 20000 */
+  /**
+   * for "slow": how long the real answer is held back, default 20000; for "trickle": the gap between
+   * the answer's bytes, sent one at a time after its head, default 1000
+   */
   delayMs?: number;
   /** how many requests the fault applies to; unlimited when absent */
   times?: number;
 }
 
 export const DEFAULT_SLOW_MS = 20000;
+export const DEFAULT_TRICKLE_MS = 1000;
 
 export function validateFault(input: unknown): Fault | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'a fault is a JSON object';

@@ -209,6 +209,26 @@ describe('fault switches', () => {
     expect((await fetchText(catalogue())).status).toBe(200);
   });
 
+  it('trickle sends the head at once and then the real answer a byte at a time', async () => {
+    const whole = (await fetchText(catalogue(), { headers: { 'Accept-Encoding': 'identity' } })).text;
+    portal.setFault({ path: '/app_manage/index_359.json', mode: 'trickle', delayMs: 40 });
+    const controller = new AbortController();
+    const response = await fetch(catalogue(), { signal: controller.signal });
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    const bytes: number[] = [];
+    const started = Date.now();
+    while (Date.now() - started < 400) {
+      const { value } = await reader.read();
+      bytes.push(...(value ?? []));
+    }
+    controller.abort();
+    // about one byte per 40 ms, each the answer's own
+    expect(bytes.length).toBeGreaterThanOrEqual(3);
+    expect(bytes.length).toBeLessThanOrEqual(14);
+    expect(Buffer.from(bytes).toString()).toBe(whole.slice(0, bytes.length));
+  });
+
   it('rejects a fault it does not know', async () => {
     expect(() => portal.setFault({ path: '/x', mode: 'explode' as never })).toThrow(/mode/);
     await expect(

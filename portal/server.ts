@@ -9,7 +9,15 @@ import type { AddressInfo, Socket } from 'node:net';
 import { CodedCache, chooseCoding, codable, encode } from './compress';
 import { todayInPortalZone } from './content/calendar';
 import { buildStore } from './content/store';
-import { DEFAULT_SLOW_MS, FaultTable, breakJson, validateFault, wrongTyped, type Fault } from './faults';
+import {
+  DEFAULT_SLOW_MS,
+  DEFAULT_TRICKLE_MS,
+  FaultTable,
+  breakJson,
+  validateFault,
+  wrongTyped,
+  type Fault,
+} from './faults';
 import { compactJson, portalJson, type JsonValue } from './json';
 import { serverErrorPage } from './pages';
 import { BadRequest, buildRoutes, type Reply, type RouteContext } from './routes';
@@ -107,6 +115,32 @@ function controlRefusal(req: IncomingMessage, method: string): BadRequest | unde
   if (method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? ''))
     return new BadRequest('a control body must be sent as application/json', 415);
   return undefined;
+}
+
+/**
+ * The answer's head at once, then its body one byte at a time, `gapMs` apart: a line so slow that an
+ * idle timer which restarts with every byte never runs out. Ends early when the client goes away.
+ */
+function trickle(res: ServerResponse, path: string, reply: Reply, gapMs: number): void {
+  const text = reply.json !== undefined ? jsonText(reply) : reply.body;
+  const body = typeof text === 'string' ? Buffer.from(text) : text;
+  res.writeHead(reply.status, {
+    ...corsHeaders(path),
+    'Content-Type': reply.contentType,
+    'Cache-Control': 'no-store',
+    'Content-Length': body.length,
+  });
+  let at = 0;
+  const timer = setInterval(() => {
+    if (at >= body.length) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(body.subarray(at, at + 1));
+    at += 1;
+  }, gapMs);
+  res.once('close', () => clearInterval(timer));
 }
 
 /**
@@ -343,6 +377,10 @@ export async function startPortal(options: PortalOptions = {}): Promise<PortalHa
         const text = reply.json !== undefined ? jsonText(reply) : reply.body.toString();
         // A file broken on the way is no longer the file its validator and coded copies stand for.
         reply = { ...reply, status: 200, json: undefined, body: breakJson(text), fileVersion: undefined };
+      }
+      if (fault?.mode === 'trickle') {
+        trickle(res, path, reply, fault.delayMs ?? DEFAULT_TRICKLE_MS);
+        return;
       }
       await send(req, res, path, reply);
     } catch (error) {

@@ -50,6 +50,8 @@ export interface RefreshListProps<T> extends Omit<
   onLoading?: () => void;
   /** Chooses the idle text of the default footer. */
   hasMore?: boolean;
+  /** The last pull-up's page brought no answer: the idle footer says the load failed. */
+  failed?: boolean;
   /** A page-drawn footer in place of `ListFooter`; shown whenever pull-up is enabled. */
   renderFooter?: (status: LoadStatus) => ReactElement | null;
   listRef?: Ref<FlatList<T>>;
@@ -226,6 +228,7 @@ export function RefreshListCore<T>({
     onRefresh: _onRefresh,
     onLoading,
     hasMore = true,
+    failed = false,
     renderFooter,
     listRef,
     contentContainerStyle,
@@ -252,10 +255,11 @@ export function RefreshListCore<T>({
     },
     [renderItem, noteDrawn, count],
   );
+  const status = failed && tracking.status === 'idle' ? 'failed' : tracking.status;
   const footer = onLoading
-    ? (renderFooter?.(tracking.status) ?? <ListFooter status={tracking.status} hasMore={hasMore} />)
+    ? (renderFooter?.(status) ?? <ListFooter status={status} hasMore={hasMore} />)
     : renderFooter
-      ? renderFooter(tracking.status)
+      ? renderFooter(status)
       : null;
 
   const list = (

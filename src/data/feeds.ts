@@ -1,6 +1,6 @@
 /**
  * The portal's documents, one function each: where it lives, which client asks for it and how its
- * answer decodes. Every function fails on a transfer or decoding error; the callers decide what a
+ * answer decodes; a `signal` gives the transfer up for a page that is gone. Every function fails on a transfer or decoding error; the callers decide what a
  * failure shows. The home tab's documents are here; those of the other tabs and the service lists
  * are in service_feeds.ts, so that their models and the POST client stay out of the first view's code.
  */
@@ -22,18 +22,18 @@ export const CATALOGUE_PATH = '/app_manage/index_359.json';
 export const TOP_BANNER_PATH = '/app_manage/sy/top/index.json';
 
 /** One page of a news channel: its news and the banners it brings along. */
-export async function channelPage(address: string): Promise<NewsModel> {
-  return NewsModel.fromJson(await NetUtils.get(address));
+export async function channelPage(address: string, signal?: AbortSignal): Promise<NewsModel> {
+  return NewsModel.fromJson(await NetUtils.get(address, { signal }));
 }
 
 /** Interviews, page `page` from 1. */
-export async function interviews(page: number, size: number): Promise<ZXFTData[]> {
-  return ZXFTModel.fromJson(await NetUtils.get(zxftListAddress(page, size))).records;
+export async function interviews(page: number, size: number, signal?: AbortSignal): Promise<ZXFTData[]> {
+  return ZXFTModel.fromJson(await NetUtils.get(zxftListAddress(page, size), { signal })).records;
 }
 
 /** The headline channel's section slots; a feed without "dataList" has none. */
-export async function headlineFeed(address: string): Promise<HeadlineSlot[]> {
-  return IndexModel.fromJson(await NetUtils.get(address)).dataList ?? [];
+export async function headlineFeed(address: string, signal?: AbortSignal): Promise<HeadlineSlot[]> {
+  return IndexModel.fromJson(await NetUtils.get(address, { signal })).dataList ?? [];
 }
 
 /** The served channel catalogue, as it came (the early request's answer on the first call). */

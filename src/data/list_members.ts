@@ -18,7 +18,8 @@ export function channelPageAddress(url: string, page: number, mode: 'refresh' | 
 export function staticNewsMember(url: string): PagedListMember<NewsList> {
   return {
     scheme: 'static',
-    fetchPage: async (page, mode) => (await channelPage(channelPageAddress(url, page, mode))).newsList ?? [],
+    fetchPage: async (page, mode, signal) =>
+      (await channelPage(channelPageAddress(url, page, mode), signal)).newsList ?? [],
   };
 }
 
@@ -29,8 +30,8 @@ export function staticNewsMember(url: string): PagedListMember<NewsList> {
 export function channelMember(url: string): PagedListMember<NewsList, BannerList[]> {
   return {
     scheme: 'static',
-    fetchPage: async (page, mode) => {
-      const model = await channelPage(channelPageAddress(url, page, mode));
+    fetchPage: async (page, mode, signal) => {
+      const model = await channelPage(channelPageAddress(url, page, mode), signal);
       return { records: model.newsList ?? [], extra: model.bannerList ?? [] };
     },
   };
@@ -39,7 +40,8 @@ export function channelMember(url: string): PagedListMember<NewsList, BannerList
 function policyMember(url: string, rule: RelatedMatchRule): PagedListMember<NewsList> {
   return {
     ...staticNewsMember(url),
-    present: (records, show, stopped) => runRelatedLookups(records, rule, show, stopped),
+    present: (records, show, stopped, signal) =>
+      runRelatedLookups(records, rule, show, stopped, undefined, signal),
   };
 }
 
@@ -55,12 +57,12 @@ export function interpretationMember(url: string): PagedListMember<NewsList> {
 
 export const interviewMember: PagedListMember<ZXFTData> = {
   scheme: 'service',
-  fetchPage: (page) => interviews(page, SERVICE_PAGE_SIZE),
+  fetchPage: (page, _mode, signal) => interviews(page, SERVICE_PAGE_SIZE, signal),
 };
 
 export const opinionMember: PagedListMember<YJZJData> = {
   scheme: 'service',
-  fetchPage: (page) => opinions(page, SERVICE_PAGE_SIZE),
+  fetchPage: (page, _mode, signal) => opinions(page, SERVICE_PAGE_SIZE, signal),
 };
 
 /** The case service's list counts "first" from 1. */

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { NewsList } from '../model/common_list_model';
-import { fakePortal, newsPage, Reply, settle } from '../testing/fake_portal';
-import { ServiceNetApi } from '../utils/request_util';
+import { fakePortal, newsPage, Reply, Sequence, settle } from '../testing/fake_portal';
+import { setTransportFetch } from '../utils/transport';
+import { BadResponseError, ServiceNetApi, TransferStatus } from '../utils/request_util';
 import {
   documentMember,
   feedbackMember,
@@ -27,7 +28,7 @@ function Probe<T extends object>({ member }: { member: PagedListMember<T> }) {
   });
   const titles = paged.items.map((item) => item.title ?? item.ticketTitle ?? item.theme).join(',');
   return (
-    <Text testID="state">{`${paged.isLoading ? 'loading' : 'shown'}|${paged.hasMore ? 'more' : 'end'}|${titles}`}</Text>
+    <Text testID="state">{`${paged.isLoading ? 'loading' : 'shown'}|${paged.failed ? 'failed' : paged.hasMore ? 'more' : 'end'}|${titles}`}</Text>
   );
 }
 
@@ -127,6 +128,114 @@ describe('static paging', () => {
     feeds.table[URL] = good;
     await pull('_onRefresh');
     expect(state()).toBe('shown|more|a0,a1');
+  });
+});
+
+describe('a further page whose transfer brought no answer', () => {
+  const lost = new TypeError('Network request failed');
+
+  it('says the load failed, asks the same file on the next pull-up, and lands it in its place', async () => {
+    feeds = fakePortal({
+      [URL]: newsPage(['a0']),
+      [at(1)]: new Sequence(lost, newsPage(['b0'])),
+      [at(2)]: newsPage(['c0']),
+    });
+    render(<Probe member={staticNewsMember(URL)} />);
+    await settle();
+    await pull('_onLoading');
+    expect(state()).toBe('shown|failed|a0');
+    await pull('_onLoading');
+    expect(state()).toBe('shown|more|a0,b0');
+    await pull('_onLoading');
+    expect(state()).toBe('shown|more|a0,b0,c0');
+    expect(feeds.asked).toEqual([URL, at(1), at(1), at(2)]);
+  });
+
+  it('drops the pull-ups asked after the lost one: they are asked again in turn', async () => {
+    feeds = fakePortal({
+      [URL]: newsPage(['a0']),
+      [at(1)]: new Sequence(lost, newsPage(['b0'])),
+      [at(2)]: newsPage(['c0']),
+    });
+    render(<Probe member={staticNewsMember(URL)} />);
+    await settle();
+    feeds.hold(at(1));
+    await pull('_onLoading');
+    await pull('_onLoading');
+    await feeds.release(at(1));
+    expect(state()).toBe('shown|failed|a0');
+    await pull('_onLoading');
+    await pull('_onLoading');
+    expect(state()).toBe('shown|more|a0,b0,c0');
+    expect(feeds.asked).toEqual([URL, at(1), at(2), at(1), at(2)]);
+  });
+
+  it('a service list asks the same page index again', async () => {
+    const address = (n: number) =>
+      `http://127.0.0.1:8800/IGI/open/openInterview/list?siteId=32&pageIndex=${n}&pageSize=20`;
+    const body = (n: number) =>
+      JSON.stringify({ datas: { data: [{ id: n, title: `i${n}`, startTime: '0' }] } });
+    feeds = fakePortal({ [address(1)]: body(1), [address(2)]: new Sequence(lost, body(2)) });
+    render(<Probe member={interviewMember} />);
+    await settle();
+    await pull('_onLoading');
+    expect(state()).toBe('shown|failed|i1');
+    await pull('_onLoading');
+    expect(state()).toBe('shown|more|i1,i2');
+    expect(feeds.asked).toEqual([1, 2, 2].map(address));
+  });
+
+  it.each([
+    [TransferStatus.connectTimeout, 'failed', [1, 2, 2]],
+    [TransferStatus.receiveTimeout, 'failed', [1, 2, 2]],
+    [TransferStatus.other, 'failed', [1, 2, 2]],
+    // An answer with another status than 200 came: the list ends as before.
+    [TransferStatus.errorStatus, 'end', [1, 2, 3]],
+  ])('feedback: a POST failing with status %i shows "%s" and then asks %j', async (status, shown, firsts) => {
+    let failures = 1;
+    const post = jest
+      .spyOn(ServiceNetApi.prototype, 'generalNetRequestWithParam')
+      .mockImplementation(async (_url, params) => {
+        if (params.first === 2 && failures-- > 0)
+          throw new BadResponseError({ statusCode: status, data: null });
+        return { code: 200, data: { list: [{ ticketTitle: `f${String(params.first)}`, finishTime: '' }] } };
+      });
+    render(<Probe member={feedbackMember} />);
+    await settle();
+    await pull('_onLoading');
+    expect(state()).toBe(`shown|${shown}|f1`);
+    await pull('_onLoading');
+    expect(post.mock.calls.map(([, params]) => params.first)).toEqual(firsts);
+  });
+
+  it('a lost first page is shown as before: nothing, and the end', async () => {
+    feeds = fakePortal({ [URL]: new Sequence(lost, newsPage(['a0'])) });
+    render(<Probe member={staticNewsMember(URL)} />);
+    await settle();
+    expect(state()).toBe('shown|end|');
+  });
+});
+
+describe('a page that is gone', () => {
+  it('aborts the transfers it started', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const restore = setTransportFetch(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          signals.push(init?.signal ?? undefined);
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    try {
+      const view = render(<Probe member={staticNewsMember(URL)} />);
+      await act(async () => undefined);
+      expect(signals).toHaveLength(1);
+      expect(signals[0]?.aborted).toBe(false);
+      view.unmount();
+      expect(signals[0]?.aborted).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLoadGuards } from './landing';
+import { isLostTransfer } from '../utils/request_util';
+import { useLanding } from './landing';
 
 export type LoadMode = 'refresh' | 'loading';
 
@@ -15,12 +16,17 @@ export interface PagedListMember<T, X = never> {
    * The records of one page; fails on any transfer or decoding error. A page that carries more than
    * its records (a channel's banners) gives them as `extra`: the last page to land sets `extra`.
    */
-  fetchPage(page: number, mode: LoadMode): Promise<T[] | { records: T[]; extra: X }>;
+  fetchPage(page: number, mode: LoadMode, signal?: AbortSignal): Promise<T[] | { records: T[]; extra: X }>;
   /**
    * A step between a page's answer and its records being shown (the related-policy lookups): it hands
    * each record on with `show`, in order, and gives up once `stopped` says so.
    */
-  present?: (records: T[], show: (record: T) => void, stopped: () => boolean) => Promise<void>;
+  present?: (
+    records: T[],
+    show: (record: T) => void,
+    stopped: () => boolean,
+    signal?: AbortSignal,
+  ) => Promise<void>;
   /** With `present`: the first spinner lasts until the first record is shown. */
   spinnerUntilFirstRecord?: boolean;
 }
@@ -29,6 +35,8 @@ export interface PagedListState<T, X = never> {
   items: T[];
   hasMore: boolean;
   isLoading: boolean;
+  /** The last further page brought no answer at all: the next pull-up asks for it again. */
+  failed: boolean;
   extra?: X;
 }
 
@@ -47,75 +55,89 @@ export function staticPageAddress(url: string, page: number): string {
 /**
  * The state and paging of a member of the paged list family.
  *
- * Overlapping loads: answers land in the order their requests were made, each page (with its
- * `present` step) after the one before it, so pages never land out of order. A pull-down starts a
- * new generation: every load and `present` step of the old one still in flight is dropped when it
- * answers, so records that the pull-down removed never come back. Answers after the page is gone
- * are dropped too.
+ * Overlapping loads meet under the `latest` rule: answers land in the order their requests were
+ * made, each page (with its `present` step) after the one before it, so pages never land out of
+ * order. A pull-down starts a new load: every load and `present` step of the old one still in flight
+ * is dropped when it answers, so records that the pull-down removed never come back. Answers after
+ * the page is gone are dropped too, and its transfers aborted.
+ *
+ * A further page whose transfer brought no answer (no connection, reset, time-out) is not the end of
+ * the list: the footer says so and the counter goes back, so the next pull-up asks for the same page;
+ * pull-ups asked after it and before the counter went back are dropped, as they are asked again in turn.
+ * A further page that answers but is missing or does not decode ends the list.
  */
 export function usePagedList<T, X = never>(member: PagedListMember<T, X>): PagedList<T, X> {
-  const [state, setState] = useState<PagedListState<T, X>>({ items: [], hasMore: true, isLoading: true });
+  const [state, setState] = useState<PagedListState<T, X>>({
+    items: [],
+    hasMore: true,
+    isLoading: true,
+    failed: false,
+  });
   const memberRef = useRef(member);
   useLayoutEffect(() => {
     memberRef.current = member;
   });
 
-  const guards = useLoadGuards();
+  const landing = useLanding('latest');
   const page = useRef(1);
-  /** Where the next answer waits for the ones before it. */
-  const landed = useRef<Promise<void>>(Promise.resolve());
+  /** Counts the times the counter went back: a pull-up asked before then lands no more. */
+  const rewinds = useRef(0);
 
   const _loadData = useCallback(
     (pageNumber: number, mode: LoadMode) => {
       const current = memberRef.current;
-      if (mode === 'refresh') landed.current = Promise.resolve();
-      const guard = mode === 'refresh' ? guards.begin() : guards.join();
-      const stale = () => guard.superseded();
-      // Requests start at once; only their landing is ordered.
-      const answer = current.fetchPage(pageNumber, mode).then(
-        (page) => (Array.isArray(page) ? { records: page } : page),
-        (error: unknown) => ({ error }),
+      const rewound = rewinds.current;
+      landing.ask(
+        mode === 'refresh',
+        (signal) => current.fetchPage(pageNumber, mode, signal),
+        async (outcome, guard) => {
+          const stale = () => guard.superseded();
+          if (mode === 'loading' && rewinds.current !== rewound) return;
+          if ('error' in outcome) {
+            console.log(`List page ${pageNumber} (${mode}) failed: ${String(outcome.error)}`);
+            if (mode === 'loading' && isLostTransfer(outcome.error)) {
+              rewinds.current += 1;
+              page.current = current.scheme === 'static' ? pageNumber : pageNumber - 1;
+              setState((previous) => ({ ...previous, isLoading: false, failed: true }));
+              return;
+            }
+            setState((previous) => ({ ...previous, hasMore: false, isLoading: false, failed: false }));
+            return;
+          }
+          const { answer } = outcome;
+          const records = Array.isArray(answer) ? answer : answer.records;
+          const extra = Array.isArray(answer) ? null : { extra: answer.extra };
+          const present = current.present;
+          const waitForFirst = present !== undefined && current.spinnerUntilFirstRecord === true;
+          setState((previous) => {
+            const shown = present ? [] : records;
+            const isLoading = waitForFirst && records.length > 0 ? previous.isLoading : false;
+            if (mode === 'refresh') {
+              return { ...previous, ...extra, items: shown, hasMore: true, isLoading, failed: false };
+            }
+            return {
+              ...previous,
+              ...extra,
+              items: shown.length > 0 ? [...previous.items, ...shown] : previous.items,
+              hasMore: records.length === 0 ? false : previous.hasMore,
+              isLoading,
+              failed: false,
+            };
+          });
+          if (!present) return;
+          await present(
+            records,
+            (record) => {
+              if (stale()) return;
+              setState((previous) => ({ ...previous, items: [...previous.items, record], isLoading: false }));
+            },
+            stale,
+            guard.signal,
+          );
+        },
       );
-      const land = async () => {
-        const result = await answer;
-        if (stale()) return;
-        if ('error' in result) {
-          console.log(`List page ${pageNumber} (${mode}) failed: ${String(result.error)}`);
-          setState((previous) => ({ ...previous, hasMore: false, isLoading: false }));
-          return;
-        }
-        const { records } = result;
-        const extra = 'extra' in result ? { extra: result.extra } : null;
-        const present = current.present;
-        const waitForFirst = present !== undefined && current.spinnerUntilFirstRecord === true;
-        setState((previous) => {
-          const shown = present ? [] : records;
-          const isLoading = waitForFirst && records.length > 0 ? previous.isLoading : false;
-          if (mode === 'refresh') return { ...previous, ...extra, items: shown, hasMore: true, isLoading };
-          return {
-            ...previous,
-            ...extra,
-            items: shown.length > 0 ? [...previous.items, ...shown] : previous.items,
-            hasMore: records.length === 0 ? false : previous.hasMore,
-            isLoading,
-          };
-        });
-        if (!present) return;
-        await present(
-          records,
-          (record) => {
-            if (stale()) return;
-            setState((previous) => ({ ...previous, items: [...previous.items, record], isLoading: false }));
-          },
-          stale,
-        );
-      };
-      const next = landed.current.then(land).catch((error: unknown) => {
-        console.log(`List page ${pageNumber} (${mode}) could not be shown: ${String(error)}`);
-      });
-      landed.current = next;
     },
-    [guards],
+    [landing],
   );
 
   useEffect(() => {

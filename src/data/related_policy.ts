@@ -14,9 +14,10 @@ export async function withRelatedPolicy<T extends RelatedRecord>(
   record: T,
   matches: RelatedMatchRule,
   get?: JsonGet,
+  signal?: AbortSignal,
 ): Promise<T> {
   try {
-    const found = await relatedPolicy(record, matches, get);
+    const found = await relatedPolicy(record, matches, get, signal);
     if (!found) return record;
     // A copy of the same class, so the feed's own record stays as it was served.
     const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
@@ -41,10 +42,11 @@ export async function runRelatedLookups<T extends RelatedRecord>(
   onRecord: (record: T, index: number) => void,
   stopped: () => boolean = () => false,
   get?: JsonGet,
+  signal?: AbortSignal,
 ): Promise<void> {
   for (let index = 0; index < records.length; index++) {
     if (stopped()) return;
-    const shown = await withRelatedPolicy(records[index], matches, get);
+    const shown = await withRelatedPolicy(records[index], matches, get, signal);
     if (stopped()) return;
     onRecord(shown, index);
   }

@@ -9,7 +9,7 @@ import { HDModel, type FocusList as InteractionSection } from '../model/hd_model
 import { type Int64, read } from '../model/json_reader';
 import { yjzjListAddress, YJZJModel, type YJZJData } from '../model/yjzj_model';
 import type { JsonObject } from '../utils/json';
-import { NetUtils } from '../utils/net_util';
+import { type GetOptions, NetUtils } from '../utils/net_util';
 import { ServiceNetApi } from '../utils/request_util';
 
 export function disclosureFeedAddress(): string {
@@ -21,8 +21,8 @@ export function interactionFeedAddress(): string {
 }
 
 /** Opinion solicitations, page `page` from 1. */
-export async function opinions(page: number, size: number): Promise<YJZJData[]> {
-  return YJZJModel.fromJson(await NetUtils.get(yjzjListAddress(page, size))).records;
+export async function opinions(page: number, size: number, signal?: AbortSignal): Promise<YJZJData[]> {
+  return YJZJModel.fromJson(await NetUtils.get(yjzjListAddress(page, size), { signal })).records;
 }
 
 /** Answered cases: a POST of "first" and "pageSize"; the list counts "first" from 1, the preview asks 0. */
@@ -36,19 +36,19 @@ export async function feedback(first: number, size: number): Promise<FKHYList[]>
 }
 
 /** The disclosure tab's sections; a feed without "dataList" fails. */
-export async function disclosureFeed(): Promise<DisclosureSection[]> {
-  const model = GKModel.fromJson(await NetUtils.get(disclosureFeedAddress()));
+export async function disclosureFeed(signal?: AbortSignal): Promise<DisclosureSection[]> {
+  const model = GKModel.fromJson(await NetUtils.get(disclosureFeedAddress(), { signal }));
   if (!model.dataList) throw new Error('No "dataList" in the disclosure feed');
   return model.dataList.flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
 }
 
 /** The interaction tab's sections; a feed without "dataList" has none. */
-export async function interactionFeed(): Promise<InteractionSection[]> {
-  const model = HDModel.fromJson(await NetUtils.get(interactionFeedAddress()));
+export async function interactionFeed(signal?: AbortSignal): Promise<InteractionSection[]> {
+  const model = HDModel.fromJson(await NetUtils.get(interactionFeedAddress(), { signal }));
   return (model.dataList ?? []).flatMap((entry) => (entry.focusList ? [entry.focusList] : []));
 }
 
-export type JsonGet = (url: string) => Promise<JsonObject>;
+export type JsonGet = (url: string, options?: GetOptions) => Promise<JsonObject>;
 
 /** Which relation kinds ("vaue") of the related-policy service count. */
 export type RelatedMatchRule = (vaue: Int64) => boolean;
@@ -88,6 +88,7 @@ export async function relatedPolicy(
   record: { glcode?: string; newsid?: string },
   rule: RelatedMatchRule,
   get: JsonGet = NetUtils.get,
+  signal?: AbortSignal,
 ): Promise<RelatedPolicy | undefined> {
-  return findRelatedPolicy(await get(relatedPolicyAddress(record)), rule);
+  return findRelatedPolicy(await get(relatedPolicyAddress(record), { signal }), rule);
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Worker } from 'node:worker_threads';
 
-import { GetTimeoutError, NetUtils } from './net_util';
+import { GetAbortedError, GetTimeoutError, NetUtils } from './net_util';
 import { BadResponseError, RequestNetUtils, ServiceNetApi } from './request_util';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -37,6 +37,17 @@ const routes: Record<string, Handler> = {
   '/stall-body': (_req, res) => {
     res.writeHead(200, { 'Content-Length': '100' });
     res.write('{"a":');
+  },
+  // An answer that never ends: a byte every 50 ms.
+  '/endless': (req, res) => {
+    res.writeHead(200);
+    res.write('{"a":"');
+    const timer = setInterval(() => res.write('x'), 50);
+    hung.add(req.url ?? '');
+    req.socket.once('close', () => {
+      clearInterval(timer);
+      hung.delete(req.url ?? '');
+    });
   },
   // A slow but steady answer: every gap is shorter than the receive time-out, the whole is longer.
   '/trickle': (_req, res) => {
@@ -177,6 +188,50 @@ describe('NetUtils.get', () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       expect(hung.has('/hang?get')).toBe(false);
+    });
+
+    it('gives up an answer that keeps trickling at the whole deadline, and drops the connection', async () => {
+      NetUtils.setDeadlineForTests(700);
+      try {
+        const started = Date.now();
+        const answer = NetUtils.get(`${origin}/endless?deadline`);
+        await expect(answer).rejects.toBeInstanceOf(GetTimeoutError);
+        await expect(answer).rejects.toThrow('No whole answer within 700 ms');
+        expect(Date.now() - started).toBeGreaterThanOrEqual(690);
+        for (let wait = 0; hung.has('/endless?deadline') && wait < 50; wait++) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        expect(hung.has('/endless?deadline')).toBe(false);
+      } finally {
+        NetUtils.setDeadlineForTests();
+      }
+    });
+
+    it.each([
+      ['before the head', '/hang?signal'],
+      ['while the body trickles', '/endless?signal'],
+    ])('gives up when its signal aborts %s, and drops the connection', async (_name, path) => {
+      const controller = new AbortController();
+      const answer = NetUtils.get(`${origin}${path}`, { signal: controller.signal });
+      for (let wait = 0; !hung.has(path) && wait < 50; wait++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(hung.has(path)).toBe(true);
+      controller.abort();
+      await expect(answer).rejects.toBeInstanceOf(GetAbortedError);
+      for (let wait = 0; hung.has(path) && wait < 50; wait++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(hung.has(path)).toBe(false);
+    });
+
+    it('asks nothing with a signal that has already aborted', async () => {
+      const controller = new AbortController();
+      controller.abort();
+      await expect(
+        NetUtils.get(`${origin}/hang?early`, { signal: controller.signal }),
+      ).rejects.toBeInstanceOf(GetAbortedError);
+      expect(hung.has('/hang?early')).toBe(false);
     });
 
     it('lets a slow answer through as long as data keeps arriving', async () => {

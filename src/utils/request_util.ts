@@ -3,7 +3,7 @@ import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig, type A
 import { settings } from '../config/settings';
 import { type TransferDeadlines, type TransferWatch, watchTransfer } from '../platform/transfer_watch';
 import { isJsonObject, type JsonObject, parseJson } from './json';
-import { NetUtils } from './net_util';
+import { NetUtils, TransferError } from './net_util';
 import { decodeUtf8 } from './transport';
 
 export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -151,6 +151,21 @@ export class RequestNetUtils {
     if (Array.isArray(decoded)) return { data: decoded };
     throw new BadResponseError({ statusCode: response.status, data: decoded });
   }
+}
+
+/**
+ * The transfer brought no answer at all (no connection, reset, time-out) from either client: unlike a
+ * missing file or a body that does not decode, it says nothing about what the server holds.
+ */
+export function isLostTransfer(error: unknown): boolean {
+  if (error instanceof TransferError) return true;
+  if (!(error instanceof BadResponseError)) return false;
+  const status = error.response.statusCode;
+  return (
+    status === TransferStatus.connectTimeout ||
+    status === TransferStatus.receiveTimeout ||
+    status === TransferStatus.other
+  );
 }
 
 /** Stateless wrapper the pages call. */

@@ -56,6 +56,7 @@ export function PagedListPage<T>({ list, embedded = false, title, renderItem }: 
       onRefresh={list._onRefresh}
       onLoading={list._onLoading}
       hasMore={list.hasMore}
+      failed={list.failed}
       ListHeaderComponent={embedded || empty ? null : <TitleBand title={title ?? ''} />}
     />
   );

@@ -65,10 +65,10 @@ export function GKPage() {
   const [loading, setLoading] = useState(true);
   const [sections, setSections] = useState<readonly (TabSection | undefined)[]>([]);
 
-  const load = useCallback(async ({ superseded }: LoadGuard) => {
+  const load = useCallback(async ({ superseded, signal }: LoadGuard) => {
     let feed: FocusList[] = [];
     try {
-      feed = await disclosureFeed();
+      feed = await disclosureFeed(signal);
     } catch (error) {
       console.log(`Disclosure feed failed: ${String(error)}`);
     }
@@ -84,6 +84,8 @@ export function GKPage() {
         policy.rule,
         (record) => setSections((current) => withDocument(current, position, record)),
         superseded,
+        undefined,
+        signal,
       );
     });
   }, []);

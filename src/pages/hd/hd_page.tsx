@@ -53,7 +53,7 @@ export function HDPage() {
   const [feed, setFeed] = useState<FocusList[]>([]);
   const [previews, setPreviews] = useState<Previews>({ interviews: [], opinions: [], feedback: [] });
 
-  const load = useCallback(({ gone }: LoadGuard) => {
+  const load = useCallback(({ gone, signal }: LoadGuard) => {
     const preview = <K extends keyof Previews>(key: K, answer: Promise<Previews[K]>, endsSpinner: boolean) =>
       answer.then(
         (records) => {
@@ -63,8 +63,8 @@ export function HDPage() {
         },
         (error: unknown) => console.log(`Interaction ${key} failed: ${String(error)}`),
       );
-    void preview('opinions', opinionFeed(1, PREVIEW_SIZE), true);
-    void preview('interviews', interviewFeed(1, PREVIEW_SIZE), true);
+    void preview('opinions', opinionFeed(1, PREVIEW_SIZE, signal), true);
+    void preview('interviews', interviewFeed(1, PREVIEW_SIZE, signal), true);
     // The preview counts "first" from 0.
     void preview('feedback', feedbackFeed(0, PREVIEW_SIZE), false);
     const apply = (next: FocusList[]) => {
@@ -72,7 +72,7 @@ export function HDPage() {
       setFeed(next);
       setLoading(false);
     };
-    interactionFeed().then(apply, (error: unknown) => {
+    interactionFeed(signal).then(apply, (error: unknown) => {
       console.log(`Interaction feed failed: ${String(error)}`);
       apply([]);
     });

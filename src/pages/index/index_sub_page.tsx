@@ -61,6 +61,7 @@ export function IndexSubPage({ url }: { url: string }) {
             onRefresh={paged._onRefresh}
             onLoading={paged._onLoading}
             hasMore={paged.hasMore}
+            failed={paged.failed}
             ListHeaderComponent={paged.items.length ? headView : null}
             // About one screen of rows at first, then the shared window of the lists.
             initialNumToRender={INITIAL_ROWS}

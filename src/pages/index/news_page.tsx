@@ -69,8 +69,8 @@ export function NewsPage({ url }: { url: string }) {
   );
 
   const load = useCallback(
-    ({ gone }: LoadGuard) => {
-      interviewFeed(1, PREVIEW_SIZE).then(
+    ({ gone, signal }: LoadGuard) => {
+      interviewFeed(1, PREVIEW_SIZE, signal).then(
         (records) => {
           if (gone()) return;
           // An answer's sections are drawn in slices, so the page stays responsive while they come.
@@ -81,7 +81,7 @@ export function NewsPage({ url }: { url: string }) {
         },
         (error: unknown) => console.log(`Headline interviews failed: ${String(error)}`),
       );
-      headlineFeed(url).then(
+      headlineFeed(url, signal).then(
         (next) => {
           if (gone()) return;
           startTransition(() => {
