@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import { CONTENT_NAMED } from '../portal/static_files';
-import { pagePaths } from '../src/components/page_paths';
+import { pagePaths } from '../src/components/routes';
 
 /** Where the worker is served; the page registers this address. */
 export const WORKER_FILE = 'offline_worker.js';

@@ -10,25 +10,13 @@ import { EndScreen } from './components/end_screen';
 import { RootErrorBoundary } from './components/error_boundary';
 import { GestureRoot } from './components/gesture_root';
 import { webLinking } from './components/linking';
-import type { RootStackParamList } from './components/routes';
+import { LATER_PAGE_NAMES, laterEntry, type RootStackParamList } from './components/routes';
 import { SafeAreaRoot } from './components/safe_area_root';
 import { BRAND_COLOR } from './components/theme';
 import { TextScaleProvider } from './components/text_scale';
 import { settings } from './config/settings';
 import { requestHomeEarly } from './data/feeds';
-import {
-  AboutMinePage,
-  CommonListPage,
-  CommonPicListPage,
-  FKHYPage,
-  JDListPage,
-  SearchPage,
-  SettingPage,
-  WebViewPage,
-  WJListPage,
-  YJZJListPage,
-  ZXFTListPage,
-} from './pages/deferred';
+import { laterScreens } from './pages/deferred';
 import { platform, useAppEnded } from './platform';
 import { releaseFirstFrame } from './platform/first_frame';
 import { setLightStatusBarText, setStatusBarColor } from './platform/status_bar';
@@ -71,13 +59,11 @@ const navigation = once(() => ({
   Stack: createNativeStackNavigator<RootStackParamList>(),
   // Browsers give every page an address; phones keep plain in-app navigation.
   linking: Platform.OS === 'web' ? webLinking(isAgreed) : undefined,
-  CommonListScreen: routed(CommonListPage),
-  CommonPicListScreen: routed(CommonPicListPage),
-  WJListScreen: routed(WJListPage),
-  JDListScreen: routed(JDListPage),
-  ZXFTListScreen: routed(ZXFTListPage),
-  YJZJListScreen: routed(YJZJListPage),
-  FKHYScreen: routed(FKHYPage),
+  // Every later page of the table; list pages get their arguments as props.
+  laterScreens: LATER_PAGE_NAMES.map((name) => {
+    const Page = laterScreens[name] as ComponentType<object>;
+    return { name, component: laterEntry(name).asProps ? routed(Page) : Page };
+  }),
 }));
 
 function once<T>(make: () => T): () => T {
@@ -88,18 +74,7 @@ function once<T>(make: () => T): () => T {
 /** The root stack; built afresh after a recovered failure, so the stored consent is read again then too. */
 function RootNavigator() {
   const agreed = isAgreed();
-  const {
-    theme,
-    Stack,
-    linking,
-    CommonListScreen,
-    CommonPicListScreen,
-    WJListScreen,
-    JDListScreen,
-    ZXFTListScreen,
-    YJZJListScreen,
-    FKHYScreen,
-  } = navigation();
+  const { theme, Stack, linking, laterScreens: screens } = navigation();
   // Through a call: the hooks linter takes a bare property read here for reading a ref during render.
   const navigatorKey = Application.createGlobalKey();
 
@@ -122,17 +97,9 @@ function RootNavigator() {
       >
         <Stack.Screen name="PrivacyPage" getComponent={privacyPage} />
         <Stack.Screen name="TabNavigator" component={TabNavigator} />
-        <Stack.Screen name="WebViewPage" component={WebViewPage} />
-        <Stack.Screen name="SettingPage" component={SettingPage} />
-        <Stack.Screen name="AboutMinePage" component={AboutMinePage} />
-        <Stack.Screen name="SearchPage" component={SearchPage} />
-        <Stack.Screen name="CommonListPage" component={CommonListScreen} />
-        <Stack.Screen name="CommonPicListPage" component={CommonPicListScreen} />
-        <Stack.Screen name="WJListPage" component={WJListScreen} />
-        <Stack.Screen name="JDListPage" component={JDListScreen} />
-        <Stack.Screen name="ZXFTListPage" component={ZXFTListScreen} />
-        <Stack.Screen name="YJZJListPage" component={YJZJListScreen} />
-        <Stack.Screen name="FKHYPage" component={FKHYScreen} />
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -5,19 +5,18 @@ import {
 } from '@react-navigation/native';
 
 import { settings } from '../config/settings';
-import { SCREENS } from './page_paths';
-import type { PageName, RootStackParamList } from './routes';
+import { PAGES, type PageName, type RootStackParamList, SCREENS } from './routes';
 
 type Options = LinkingOptions<RootStackParamList>;
 type State = ReturnType<typeof defaultStateFromPath>;
 type Route = NonNullable<State>['routes'][number];
 type Params = Record<string, unknown>;
 
-const CONFIG = {
+const CONFIG: NonNullable<Options['config']> = {
   // A page opened by its address gets the tab frame under it, so its back button has somewhere to go.
   initialRouteName: 'TabNavigator',
   screens: SCREENS,
-} as unknown as NonNullable<Options['config']>;
+};
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -43,8 +42,8 @@ function onOwnServer(url: string | undefined): url is string {
 
 /** The page's arguments as the page expects them, or null when the address must not open it. */
 function pageParams(name: PageName, raw: Params): Params | undefined | null {
-  switch (name) {
-    case 'WebViewPage': {
+  switch (PAGES[name].query) {
+    case 'article': {
       const url = text(raw.url);
       if (!onOwnServer(url)) return null;
       const img = text(raw.img) ?? '';
@@ -56,23 +55,18 @@ function pageParams(name: PageName, raw: Params): Params | undefined | null {
         isJS: raw.isJS !== 'false',
       };
     }
-    case 'CommonListPage':
-    case 'CommonPicListPage':
-    case 'WJListPage':
-    case 'JDListPage': {
+    case 'ownList': {
       const url = text(raw.url);
       if (!onOwnServer(url)) return null;
       const title = text(raw.title);
       // Opened by its address a page always stands alone.
       return title === undefined ? { url } : { title, url };
     }
-    case 'ZXFTListPage':
-    case 'YJZJListPage':
-    case 'FKHYPage': {
+    case 'titled': {
       const title = text(raw.title);
       return title === undefined ? undefined : { title };
     }
-    default:
+    case 'none':
       return undefined;
   }
 }

@@ -1,7 +1,13 @@
 // Pages that are not part of the first view. Phones and tests take them straight from their modules;
 // browsers fetch them when one is first drawn (deferred.web.tsx).
+import type { LaterPageName } from '../components/routes';
+import * as LaterPages from './later_pages';
+
 export * from './later_pages';
 export { SubscribeSheet } from './index/subscribe_page';
+
+/** Every later page of the root stack, by its name in the page table. */
+export const laterScreens: { [N in LaterPageName]: (typeof LaterPages)[N] } = LaterPages;
 
 /** Phones have every page in the one bundle already. */
 export function prefetchLaterPages(): () => void {

@@ -6,7 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from '../components/appbar';
 import { deferred } from '../components/deferred';
 import { LoadingContainer } from '../components/loading_container';
-import type { WebViewPageParams } from '../components/routes';
+import {
+  LATER_PAGE_NAMES,
+  laterEntry,
+  type LaterPageName,
+  type PageCover as CoverKind,
+  type WebViewPageParams,
+} from '../components/routes';
 import type * as Pages from './deferred';
 import type * as LaterPages from './later_pages';
 
@@ -90,20 +96,21 @@ export function prefetchLaterPages(): () => void {
   };
 }
 
-export const CommonListPage = later('CommonListPage', listCover);
-export const CommonPicListPage = later('CommonPicListPage', listCover);
-export const WebViewPage = later('WebViewPage', articleCover);
+/** What the table's cover of a page draws. */
+function coverOf(cover: CoverKind): Cover {
+  if (cover === 'list') return listCover;
+  if (cover === 'article') return articleCover;
+  return titled(cover.title);
+}
+
+/** Every later page of the root stack, by its name in the page table. */
+export const laterScreens = Object.fromEntries(
+  LATER_PAGE_NAMES.map((name) => [name, later(name, coverOf(laterEntry(name).cover))]),
+) as { [N in LaterPageName]: (typeof Pages)[N] };
+
 export const GKPage = later('GKPage', tabCover);
-export const JDListPage = later('JDListPage', listCover);
-export const WJListPage = later('WJListPage', listCover);
-export const FKHYPage = later('FKHYPage', listCover);
 export const HDPage = later('HDPage', tabCover);
-export const YJZJListPage = later('YJZJListPage', listCover);
-export const ZXFTListPage = later('ZXFTListPage', listCover);
 export const IndexSubPage = later('IndexSubPage', tabCover);
-export const SearchPage = later('SearchPage', titled());
-export const AboutMinePage = later('AboutMinePage', titled('关于我们'));
-export const SettingPage = later('SettingPage', titled('设置'));
 const Sheet = page(
   'SubscribeSheet',
   () => import('./index/subscribe_page').then((editor) => editor.SubscribeSheet),
