@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { advance, fakeRun, renderApp } from '../testing/app_run';
 import { Application, pushPage } from './application';
@@ -45,10 +45,10 @@ describe('the page table', () => {
     await advance(1000);
     const params = { title: '标题', url: 'http://127.0.0.1:8800/app_manage/a/index.json' };
     const article = { ...params, img: '', showTitle: true, isJS: false };
-    (pushPage as (page: PageName, params?: object) => boolean)(
-      name,
-      name === 'WebViewPage' ? article : params,
-    );
+    const open = pushPage as (page: PageName, params?: object) => boolean;
+    await act(async () => {
+      open(name, name === 'WebViewPage' ? article : params);
+    });
     await advance(1000);
     expect(Application.globalKey.getCurrentRoute()?.name).toBe(name);
   });
