@@ -12,8 +12,8 @@ export interface FileFacility {
   /** Replaces the file's content, creating the file and missing directories. Throws on failure. */
   writeText(path: string, text: string): void;
   /**
-   * Moves the file `from` over `to`, replacing it. Android and browsers replace it in one step; iOS
-   * removes `to` first, so a crash in between leaves only `from`. Throws on failure.
+   * Moves the file `from` over `to`, replacing it. Browsers replace it in one step; phones remove `to`
+   * first (expo-file-system does on both), so a crash in between leaves only `from`. Throws on failure.
    */
   moveOver(from: string, to: string): void;
 }

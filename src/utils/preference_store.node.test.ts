@@ -187,7 +187,7 @@ describe('PreferenceStore', () => {
       expect(store.read('channelInfo', 'object')).toEqual({ channelVersion: '1' });
     });
 
-    it('on iOS, between removing the old file and moving the new one in, reads the new value', () => {
+    it('between removing the old file and moving the new one in (phones), reads the new value', () => {
       files.moveOver = (_from, to) => {
         fs.rmSync(to);
         throw new Error('power lost');

@@ -49,7 +49,7 @@ export class PreferenceStore {
   read<T extends PreferenceType>(key: string, type: T): PreferenceValue<T> | undefined {
     const files = platform().files;
     const main = this.filePath(key);
-    // A write cut off on iOS between removing the old file and moving the new one in left only the new.
+    // A write cut off between removing the old file and moving the new one in left only the new.
     const path = files.exists(main) ? main : temporaryPath(main);
     if (!files.exists(path)) return undefined;
     let text = '';
