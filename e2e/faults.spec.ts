@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Fault } from '../portal/server';
-import { GET_IDLE_TIMEOUT_MS, NetUtils } from '../src/utils/net_util';
+import { NetUtils } from '../src/utils/net_util';
 import { expect, listInView, pace, test, wheelDown, type App, type Portal } from './fixtures';
 import {
   CATALOGUE,
@@ -19,6 +19,9 @@ import {
   shownTitle,
   visible,
 } from './tab_feeds';
+
+/** A GET that receives nothing for 15 s fails; written out, not taken from the code under test. */
+const GET_IDLE_MS = 15_000;
 
 const GK_FEED = '/app_manage/zwgk/index.json';
 const HD_FEED = '/app_manage/hdjl/index.json';
@@ -220,7 +223,7 @@ class Screen {
     for (let round = 1; round <= rounds; round++) {
       const due = chains.reduce((sum, length) => sum + Math.min(round, length), before);
       await expect.poll(() => this.asked(path), `round ${round} of ${path} is out`).toBe(due);
-      await this.page.clock.fastForward(GET_IDLE_TIMEOUT_MS);
+      await this.page.clock.fastForward(GET_IDLE_MS);
     }
   }
 
