@@ -21,7 +21,7 @@ export function fakeRun(
     fake,
     restore: () => {
       restorePlatform();
-      // a screen still up (the test's own restore) draws the UI again
+      // inside act: a test that restores while its screen is up sees the UI drawn again
       act(() => resetAppEnded());
     },
   };
