@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFrameSize } from '../platform/frame_size';
 import { textWidth } from '../utils/text_width';
 import { BRAND_COLOR } from './theme';
 import { useTextScale } from './text_scale';
@@ -51,7 +52,7 @@ function ChannelBar({
   selected: number;
   onSelect: (key: string) => void;
 }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useFrameSize();
   const text = useTextScale();
   // In elder mode the channel names are the home tab's largest text.
   const fontSize = text.largest(32);

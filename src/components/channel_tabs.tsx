@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
@@ -9,6 +8,7 @@ import {
   type ChannelTabsProps,
   type Route,
 } from './channel_bar';
+import { useFrameSize } from '../platform/frame_size';
 import { SwipeLockContext, type SwipeLock } from './swipe_lock';
 
 export type { ChannelTab, ChannelTabsProps } from './channel_bar';
@@ -22,7 +22,7 @@ export function ChannelTabs<T extends ChannelTab>({
   keepPages = false,
   trailing,
 }: ChannelTabsProps<T>) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const [held, setHeld] = useState(false);
   const lock = useMemo<SwipeLock>(() => ({ hold: () => setHeld(true), release: () => setHeld(false) }), []);
   const { routes, selected } = useChannelRoutes(tabs, index);

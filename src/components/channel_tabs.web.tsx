@@ -4,7 +4,9 @@
 // library comes with the first view. Pages are a percentage of the scroller wide, so nothing is
 // measured before the first paint.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useFrameSize } from '../platform/frame_size';
 
 import { ChannelBarRow, useChannelRoutes, type ChannelTab, type ChannelTabsProps } from './channel_bar';
 import { followPress, turnOf } from './pointer_drag.web';
@@ -29,7 +31,7 @@ export function ChannelTabs<T extends ChannelTab>({
   keepPages = false,
   trailing,
 }: ChannelTabsProps<T>) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const { routes, selected } = useChannelRoutes(tabs, index);
   const count = routes.length;
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useFrameSize } from '../platform/frame_size';
 import { type EdgeInsets, SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 /** The page is not laid out under a notch (its viewport does not ask for the cover). */
@@ -11,7 +12,7 @@ const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
  * whole page just built; this hands the same values to the same contexts without measuring.
  */
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const frame = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
   return (
     <View style={styles.fill}>

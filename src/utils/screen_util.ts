@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useFrameSize } from '../platform/frame_size';
 
 /** Design canvas that every layout length refers to. */
 export const DESIGN_WIDTH = 750;
@@ -39,9 +39,9 @@ export const ScreenUtil = {
 /** Text sizes for what is drawn outside the page tree (toasts); the text settings keep it current. */
 export const outsideText = { sp: (n: number): number => ScreenUtil.sp(n) };
 
-/** Initialises the scaling from the window on every render and returns it. */
+/** Initialises the scaling from the app's frame on every render and returns it. */
 export function useScreenUtil(): typeof ScreenUtil {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   ScreenUtil.init({ width, height });
   return ScreenUtil;
 }

@@ -1,6 +1,7 @@
-import { Dimensions, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { LocalPicture } from '../platform/local_picture';
+import { frameSize } from '../platform/frame_size';
 import { ScreenUtil } from './screen_util';
 
 // Static requires, so the bundler ships every tab icon with its @2x/@3x variants.
@@ -39,11 +40,11 @@ export class UiUtil {
   }
 
   static getDeviceWidth(): number {
-    return Dimensions.get('window').width;
+    return frameSize().width;
   }
 
   static getDeviceHeight(): number {
-    return Dimensions.get('window').height;
+    return frameSize().height;
   }
 
   /** An "images/" icon at 25 by 25 logical pixels; "center" shrinks a larger picture and never enlarges one. */

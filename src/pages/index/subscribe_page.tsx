@@ -1,14 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type View as ViewType,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import Sortable, {
@@ -22,6 +13,7 @@ import { useTextScale } from '../../components/text_scale';
 import type { ChannelInfo } from '../../model/index_model';
 import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
+import { useFrameSize } from '../../platform/frame_size';
 import { useScreenUtil } from '../../utils/screen_util';
 import { type CatalogueStore, useCatalogue } from '../../data/catalogue_store';
 
@@ -391,7 +383,7 @@ interface SubscribeSheetProps {
  * editor in it is created afresh with each opening.
  */
 export function SubscribeSheet({ visible, store, onClose }: SubscribeSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useFrameSize();
   const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="频道订阅">

@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View, type DimensionValue
 import { Icon } from '../../components/icons';
 import { palette } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
+import { frameOrigin } from '../../platform/frame_size';
 import { ScreenUtil } from '../../utils/screen_util';
 import type { Filter } from './search_query';
 
@@ -41,7 +42,11 @@ export function DropDown({
   const open = () => {
     // Until the button has been measured the menu opens at the top left rather than not at all.
     setAnchor({ x: 0, y: 0, width: 0 });
-    button.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y: y + h, width: w }));
+    // measured in the window; the menu is placed in the app's frame
+    button.current?.measureInWindow((x, y, w, h) => {
+      const origin = frameOrigin();
+      setAnchor({ x: x - origin.x, y: y + h - origin.y, width: w });
+    });
   };
   const close = () => setAnchor(null);
 
