@@ -9,11 +9,16 @@ const NAMES = Object.keys(PAGES) as PageName[];
 
 let restore: () => void = () => undefined;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The pages opened log their failures: the empty portal serves nothing.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 afterEach(() => {
   restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the page table', () => {
