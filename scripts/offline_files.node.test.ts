@@ -76,6 +76,17 @@ describe('offlineBuild', () => {
   });
 });
 
+interface Pattern {
+  urlPattern: { protocol: string; hostname: string; port: string; pathname: string };
+  requestMode?: string;
+  requestDestination?: string;
+}
+
+interface Route {
+  condition: { or?: Pattern[]; not?: { or: Pattern[] } };
+  source: string | { cacheName: string };
+}
+
 interface Answer {
   answered: boolean;
   response?: Promise<Response>;
@@ -126,9 +137,9 @@ function runWorker(network: (request: Request) => Response) {
   return {
     stored,
     fetched,
-    async lifecycle(type: 'install' | 'activate') {
+    async lifecycle(type: 'install' | 'activate', addRoutes?: (rules: Route[]) => Promise<void>) {
       let work: Promise<unknown> = Promise.resolve();
-      handlers.get(type)!({ waitUntil: (promise: Promise<unknown>) => (work = promise) });
+      handlers.get(type)!({ waitUntil: (promise: Promise<unknown>) => (work = promise), addRoutes });
       await work;
     },
     ask(url: string, init: { mode?: RequestMode; destination?: string; method?: string } = {}): Answer {
@@ -212,4 +223,33 @@ describe('the offline worker', () => {
       expect(await (await kept.response!).text()).toBe('kept page');
     },
   );
+
+  it('gives the browser the same rules as routes that need no running worker', async () => {
+    const worker = runWorker(online);
+    let given: Route[] = [];
+    await worker.lifecycle('install', async (rules) => void (given = rules));
+    const build = offlineBuild(dist);
+    const [files, rest] = given;
+    expect(files.source).toEqual({ cacheName: `app-files-${build.version}` });
+    expect(files.condition.or!.map((pattern) => pattern.urlPattern)).toEqual(
+      build.files
+        .filter((file) => file !== '/index.html')
+        .map((pathname) => ({ protocol: 'http:', hostname: 'app.test', port: '', pathname })),
+    );
+    expect(rest.source).toBe('network');
+    const pages = rest.condition.not!.or;
+    expect(
+      pages.every((page) => page.requestMode === 'navigate' && page.requestDestination === 'document'),
+    ).toBe(true);
+    expect(pages.map((page) => page.urlPattern.pathname)).toEqual(
+      expect.arrayContaining(['/', '/gk', '/gk/', '/article']),
+    );
+    expect(pages.map((page) => page.urlPattern.pathname)).not.toContain('/index.html');
+  });
+
+  it('installs all the same where the browser refuses the rules', async () => {
+    const worker = runWorker(online);
+    await worker.lifecycle('install', () => Promise.reject(new TypeError('not supported')));
+    expect([...worker.stored.values()][0].size).toBe(offlineBuild(dist).files.length);
+  });
 });

@@ -12,18 +12,53 @@ const PAGE = '/index.html';
 const FILES = new Set(BUILD.files);
 const PAGES = new Set(BUILD.pages);
 
+/**
+ * The same rules as the fetch handler below, for browsers that take them before a worker runs: the
+ * app's files straight from this build's copy, anything that is not an app page from the network,
+ * so neither waits for this worker to start. Where the browser refuses them, the handler decides.
+ */
+function routes() {
+  const here = (pathname) => ({
+    protocol: self.location.protocol,
+    hostname: self.location.hostname,
+    port: self.location.port,
+    pathname,
+  });
+  const pages = BUILD.pages.flatMap((page) => (page === '/' ? [page] : [page, `${page}/`]));
+  return [
+    {
+      condition: {
+        or: BUILD.files.filter((file) => file !== PAGE).map((file) => ({ urlPattern: here(file) })),
+      },
+      source: { cacheName: CACHE },
+    },
+    {
+      condition: {
+        not: {
+          or: pages.map((page) => ({
+            urlPattern: here(page),
+            requestMode: 'navigate',
+            requestDestination: 'document',
+          })),
+        },
+      },
+      source: 'network',
+    },
+  ];
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches.open(CACHE).then((cache) =>
-      // Content-named files never change, so the browser's copy from this visit serves; the others
-      // (the page, the icons, the manifest) are asked for again so that they belong to this build.
-      cache.addAll(
-        BUILD.files.map(
-          (file) => new Request(file, { cache: BUILD.revalidated.includes(file) ? 'no-cache' : 'default' }),
-        ),
+  const kept = caches.open(CACHE).then((cache) =>
+    // Content-named files never change, so the browser's copy from this visit serves; the others
+    // (the page, the icons, the manifest) are asked for again so that they belong to this build.
+    cache.addAll(
+      BUILD.files.map(
+        (file) => new Request(file, { cache: BUILD.revalidated.includes(file) ? 'no-cache' : 'default' }),
       ),
     ),
   );
+  const routed = typeof event.addRoutes === 'function' ? event.addRoutes(routes()).catch(() => {}) : null;
+  event.waitUntil(Promise.all([kept, routed]));
 });
 
 // Activated only once no page of the earlier build is open (no skipWaiting, no claim): a page never
