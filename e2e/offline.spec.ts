@@ -202,6 +202,22 @@ test('a first start without the network after a visit shows the consent again ov
     await page.reload();
     await expect(page.getByRole('dialog', { name: TITLES.first })).toBeVisible();
     await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    // The app's own launch picture under the dialog, drawn from the kept copy.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Array.from(document.images).some(
+              (image) =>
+                new URL(image.src).pathname === '/images/750-1334.webp' &&
+                image.complete &&
+                image.naturalWidth === 750 &&
+                !image.closest('[aria-hidden="true"]'),
+            ),
+          ),
+        { message: 'the launch picture is drawn' },
+      )
+      .toBe(true);
   } finally {
     await browser.close();
   }
