@@ -20,6 +20,7 @@ import { type JsonObject, parseJson } from '../src/utils/json';
 import { NetUtils } from '../src/utils/net_util';
 import { launchChromium } from './chromium';
 import { LIGHTHOUSE, type LighthouseRun, lighthouse, profileWithConsent } from './lighthouse_bench';
+import { WORKER_FILE, offlineBuild, writeOfflineWorker } from './offline_files';
 import { WEB_EXPORT_SETTINGS } from './web_export_settings';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -45,6 +46,8 @@ interface Load {
   ms: number;
   /** JS files requested before the first view was there */
   firstViewJs: string[];
+  /** every request before the first view */
+  firstViewRequests: number;
 }
 
 interface Heap {
@@ -99,6 +102,9 @@ async function buildApp(work: string, origin: string): Promise<Build> {
   const js = await jsFiles(dir);
   if (![...js.values()].some((bytes) => bytes.includes(origin)))
     throw new Error(`the app export in ${dir} does not point at ${origin}`);
+  // As npm run build:web does; the worker's own file is not among the app's JS.
+  writeOfflineWorker(dir);
+  js.delete(WORKER_FILE);
   return { dir, js };
 }
 
@@ -194,8 +200,21 @@ function readyWatch(kind: 'tab' | 'text', value: string | string[]): string {
   })();`;
 }
 
-async function newContext(browser: Browser, agreed: boolean): Promise<BrowserContext> {
+/** Notes when the page registers a service worker, as `window.__benchWorkerAt`. */
+const REGISTRATION_WATCH = `(() => {
+  const workers = navigator.serviceWorker;
+  if (!workers) return;
+  const register = workers.register.bind(workers);
+  workers.register = (...args) => {
+    if (window.__benchWorkerAt === undefined) window.__benchWorkerAt = performance.now();
+    return register(...args);
+  };
+})();`;
+
+async function newContext(browser: Browser, agreed: boolean, worker = true): Promise<BrowserContext> {
   const context = await browser.newContext({
+    // A cold start registers the worker after its first view, as a first visit does.
+    serviceWorkers: worker ? 'allow' : 'block',
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
@@ -224,29 +243,104 @@ async function coldLoad(
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.addInitScript(watch);
     await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(
-        () => (window as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
-        null,
-        {
-          timeout: 30_000,
-          polling: 50,
-        },
-      );
-    } catch {
-      throw new Error(`${url}: the first view never came${errors.length ? ` (${errors.join('; ')})` : ''}`);
-    }
-    const measured = await page.evaluate(() => {
-      const at = (window as { __benchReadyAt?: number }).__benchReadyAt ?? NaN;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= at)
-        .map((entry) => new URL(entry.name).pathname);
-      return { ms: at, firstViewJs: scripts };
-    });
+    await waitForFirstView(page, url, errors);
+    const measured = await firstViewFigures(page);
     if (errors.length) throw new Error(`${url}: errors in the page: ${errors.join('; ')}`);
     if (keep) await keep(page);
     return measured;
+  } finally {
+    await context.close();
+  }
+}
+
+/** When the first view came, and what the page had asked for by then. */
+function firstViewFigures(page: Page): Promise<Load> {
+  return page.evaluate(() => {
+    const at = (window as { __benchReadyAt?: number }).__benchReadyAt ?? NaN;
+    const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at);
+    const scripts = before
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+    return { ms: at, firstViewJs: scripts, firstViewRequests: before.length };
+  });
+}
+
+async function waitForFirstView(page: Page, url: string, errors: string[]): Promise<void> {
+  try {
+    await page.waitForFunction(
+      () => (window as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
+      null,
+      { timeout: 30_000, polling: 50 },
+    );
+  } catch {
+    throw new Error(`${url}: the first view never came${errors.length ? ` (${errors.join('; ')})` : ''}`);
+  }
+}
+
+/** Waits until the page's worker has kept the app's files and is active (waitForFunction takes no promise). */
+async function workerActive(page: Page): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (
+    (await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)) !==
+    'activated'
+  ) {
+    if (Date.now() > deadline) throw new Error(`${page.url()}: the offline worker never became active`);
+    await page.waitForTimeout(100);
+  }
+}
+
+interface Return {
+  load: Load;
+  /** bytes the worker's caches hold, as the browser counts them (worker rounds only) */
+  keptBytes?: number;
+}
+
+/**
+ * A returning user's start with the consent stored: a first visit in a context of its own, then
+ * the start measured in a new page. With the worker, the first visit lasts until the worker holds
+ * the app's files, and the worker is stopped before the next start, as a browser stops an idle one;
+ * without it, the next start has the browser's HTTP cache, as today.
+ */
+async function returningLoad(browser: Browser, target: Target, worker: boolean): Promise<Return> {
+  const context = await newContext(browser, true, worker);
+  try {
+    const errors: string[] = [];
+    const first = await context.newPage();
+    first.on('pageerror', (error) => errors.push(String(error)));
+    await first.addInitScript(target.watch);
+    await first.goto(target.url, { waitUntil: 'commit' });
+    await waitForFirstView(first, target.url, errors);
+    let keptBytes: number | undefined;
+    if (worker) {
+      await workerActive(first);
+      keptBytes = await first.evaluate(async () => {
+        let bytes = 0;
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys())
+            bytes += (await (await cache.match(request))!.arrayBuffer()).byteLength;
+        }
+        return bytes;
+      });
+      const cdp = await context.newCDPSession(first);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await cdp.detach();
+    } else await first.waitForLoadState('load');
+    await first.close();
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.addInitScript(target.watch);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await waitForFirstView(page, target.url, errors);
+    const load = await firstViewFigures(page);
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller !== null);
+    if (controlled !== worker)
+      throw new Error(
+        `${target.url}: the returning start was ${controlled ? '' : 'not '}served by the worker`,
+      );
+    if (errors.length) throw new Error(`${target.url}: errors in the page: ${errors.join('; ')}`);
+    return { load, keptBytes };
   } finally {
     await context.close();
   }
@@ -468,6 +562,16 @@ async function startupFigures(browser: Browser, targets: Target[], origin: strin
     }
   }
 
+  // A returning user's start, today's (the HTTP cache) and with the worker, in turns.
+  const returning = { cache: [] as Return[], worker: [] as Return[] };
+  for (let round = -1; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? [true, false] : [false, true];
+    for (const worker of order) {
+      const result = await returningLoad(browser, app, worker);
+      if (round >= 0) returning[worker ? 'worker' : 'cache'].push(result);
+    }
+  }
+
   const heaps = new Map<string, Heap>();
   for (const base of [blank, floor])
     await coldLoad(browser, base.url, base.watch, false, async (page) => {
@@ -507,6 +611,35 @@ async function startupFigures(browser: Browser, targets: Target[], origin: strin
       `${(figure.firstView.raw / ofFloor.firstView.raw).toFixed(2)}x`,
     ]),
   ]);
+  const appRequests = loads.get(app.name)!.map((run) => run.firstViewRequests);
+  console.log(`\nrequests before the app's first view on a first visit: ${spread(appRequests)}`);
+  const kept = offlineBuild(app.build.dir);
+  const stored = returning.worker.map((run) => run.keptBytes ?? 0);
+  console.log(
+    `\na returning user's start with the consent stored, ${ROUNDS} rounds each after a warm-up, in turns:`,
+  );
+  table([
+    ['', 'start to first channel tabs', 'JS for first view', 'requests before it'],
+    ...(
+      [
+        ['today (HTTP cache)', returning.cache],
+        ['with the offline worker', returning.worker],
+      ] as const
+    ).map(([name, runs]) => [
+      name,
+      spread(
+        runs.map((run) => run.load.ms),
+        0,
+        ' ms',
+      ),
+      `${new Set(runs.flatMap((run) => run.load.firstViewJs)).size} files`,
+      spread(runs.map((run) => run.load.firstViewRequests)),
+    ]),
+  ]);
+  console.log(
+    `worker / today: ${(median(returning.worker.map((run) => run.load.ms)) / median(returning.cache.map((run) => run.load.ms))).toFixed(2)}x; ` +
+      `the worker keeps ${kept.files.length} files, ${kib(kept.bytes)} (${kib(median(stored))} in the browser's cache storage)`,
+  );
   const mib = (heap: Heap | undefined) => `${heap?.usedMiB.toFixed(1)} MiB`;
   console.log(
     `\nJS heap in use after a full collection: blank ${mib(heaps.get('blank'))}, floor ${mib(heaps.get('floor'))}, ` +
@@ -517,8 +650,13 @@ async function startupFigures(browser: Browser, targets: Target[], origin: strin
   // A measurement window, not a wait for something: the JS the app fetches in the 4 s after its
   // first view ("script": run at once; "link": prefetched, run only when a page needs it).
   const later: { file: string; how: string }[] = [];
-  await coldLoad(browser, app.url, app.watch, true, async (page) => {
+  let registeredAfter = NaN;
+  await coldLoad(browser, app.url, `${app.watch}\n${REGISTRATION_WATCH}`, true, async (page) => {
     await page.waitForTimeout(AFTER_FIRST_VIEW_MS);
+    registeredAfter = await page.evaluate(() => {
+      const marks = window as { __benchReadyAt?: number; __benchWorkerAt?: number };
+      return (marks.__benchWorkerAt ?? NaN) - (marks.__benchReadyAt ?? NaN);
+    });
     later.push(
       ...(await page.evaluate((span) => {
         const at = (window as { __benchReadyAt?: number }).__benchReadyAt ?? NaN;
@@ -529,6 +667,9 @@ async function startupFigures(browser: Browser, targets: Target[], origin: strin
       }, AFTER_FIRST_VIEW_MS)),
     );
   });
+  console.log(
+    `\nthe offline worker was registered ${Number.isNaN(registeredAfter) ? 'never' : `${registeredAfter.toFixed(0)} ms`} after the first view`,
+  );
   console.log(`\nJS the app fetched within ${AFTER_FIRST_VIEW_MS / 1000} s after its first view:`);
   if (later.length === 0) console.log('none');
   for (const { file, how } of later) {
