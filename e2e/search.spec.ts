@@ -350,3 +350,36 @@ test('the focused search field shows its caret and no focus ring', async ({ page
   expect(await field(page).evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
   await app.shot('search-focused');
 });
+
+test('a new keyword whose first page fails takes the old hits away; a new keyword starts at the top', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await openSearch(app, page);
+  await search(page, '省政府');
+  await expect(page.getByText(/^相关结果约\d+个$/)).toBeVisible();
+  const count = await page.getByText(/^相关结果约\d+个$/).textContent();
+  const list = page.getByTestId('search-results');
+  const sort = page.getByRole('button', { name: /^排序：/ });
+  const scrolled = () => list.evaluate((node) => node.scrollTop);
+  // well down the hits, the filters out of sight
+  expect(await wheelDown(page, list, async () => (await scrolled()) > 900, 60)).toBe(true);
+  await expect(sort).not.toBeInViewport();
+
+  portal.setFault({ path: SEARCH_PATH, mode: 'reset' });
+  await search(page, '青川');
+  await expect(page.getByText('请输入关键词，搜索您感兴趣的内容')).toBeVisible();
+  await expect(page.getByText(count!)).toHaveCount(0);
+  await expect(list).toHaveCount(0);
+  await expect(field(page)).toHaveValue('青川');
+
+  portal.clearFaults();
+  await search(page, '省政府');
+  await expect(page.getByText(count!)).toBeVisible();
+  expect(await wheelDown(page, list, async () => (await scrolled()) > 900, 60)).toBe(true);
+  await expect(sort).not.toBeInViewport();
+  await search(page, '营商环境');
+  await expect(page.getByText('相关结果约17个')).toBeInViewport();
+  await expect(sort).toBeInViewport();
+});

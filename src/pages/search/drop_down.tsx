@@ -7,7 +7,7 @@ import { palette } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
 import { frameOrigin } from '../../platform/frame_size';
 import { ScreenUtil } from '../../utils/screen_util';
-import type { Filter } from './search_query';
+import type { Filter } from '../../data/search_query';
 
 const PILL_GROUND = '#F2F2F2';
 const TEXT = palette.text;

@@ -189,13 +189,46 @@ describe('SearchPage results', () => {
     expect(screen.getAllByText('2026-06-15')).toHaveLength(2);
     expect(redTexts().filter((t) => t === '营商').length).toBeGreaterThanOrEqual(3);
 
-    // a failed search for another word leaves the shown hits marked with the word that found them
-    type('环境');
+    // a failed pull-down of the same keyword keeps the hits, marked with the word that found them
     await pullDown();
     expect(screen.getByText('相关结果约12个')).toBeOnTheScreen();
-    expect(redTexts()).not.toContain('环境');
     expect(redTexts()).toContain('营商');
     expect(screen.getByText('没有更多数据')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a lost transfer', new TypeError('offline')],
+    ['an HTML error page', '<html>500</html>'],
+  ])(
+    'a failed first page of a new keyword (%s) takes the old hits and count away',
+    async (_name, failure) => {
+      answers = [page([hit('优化营商环境十条措施')], '58'), failure];
+      await openSearchPage();
+      await searchFor('营商');
+      expect(screen.getByText('相关结果约58个')).toBeOnTheScreen();
+      await searchFor('青川');
+      expect(screen.queryByText('相关结果约58个')).toBeNull();
+      expect(redTexts()).toEqual([]);
+      expect(screen.getByText('请输入关键词，搜索您感兴趣的内容')).toBeOnTheScreen();
+      // the field keeps the new keyword, and a search that then answers shows its hits
+      answers.push(page([hit('青川新闻')], '1'));
+      await pressSearch();
+      expect(screen.getByText('相关结果约1个')).toBeOnTheScreen();
+      expect(searches.map((params) => params.get('allKeywords'))).toEqual(['营商', '青川', '青川']);
+    },
+  );
+
+  it('a new keyword that fails after a later one answered takes nothing away', async () => {
+    answers = [page([hit('岚江')], '7'), new TypeError('offline'), page([hit('营商环境')], '5')];
+    await openSearchPage();
+    await searchFor('岚江');
+    holding = true;
+    await searchFor('青川');
+    holding = false;
+    await searchFor('营商');
+    expect(screen.getByText('相关结果约5个')).toBeOnTheScreen();
+    await held[0].release();
+    expect(screen.getByText('相关结果约5个')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useClosePage } from '../../components/appbar';
@@ -9,15 +9,12 @@ import { RefreshList } from '../../components/refresh_list';
 import { StatusStrip } from '../../components/status_strip';
 import { BRAND_COLOR } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
-import { type Data, SearchModel } from '../../model/search_model';
-import { now } from '../../utils/clock';
 import { CommonUtil } from '../../utils/common_util';
-import { JsonReal } from '../../utils/json';
-import { NetUtils, TransferError } from '../../utils/net_util';
 import { ScreenUtil, useScreenUtil } from '../../utils/screen_util';
 import { UiUtil } from '../../utils/ui_util';
 import { DropDown } from './drop_down';
-import { POSITION_FILTER, searchAddress, SORT_FILTER, TIME_FILTER } from './search_query';
+import { type SearchQuery, useSearch } from '../../data/search';
+import { POSITION_FILTER, SORT_FILTER, TIME_FILTER } from '../../data/search_query';
 import {
   CityBlock,
   CorrectLine,
@@ -28,34 +25,12 @@ import {
   LeaderBlock,
   LINE_GREY,
   ScenceBlock,
-  type ShownHit,
 } from './search_results';
-
-type LoadMode = 'refresh' | 'loading';
 
 interface Choices {
   sort: string;
   position: string;
   time: string;
-}
-
-interface ShownResult {
-  data: Data;
-  /** one per applied answer, so blocks with a state of their own start afresh */
-  serial: number;
-}
-
-function isCode500(json: Record<string, unknown>): boolean {
-  const code = json.code;
-  return (typeof code === 'number' || code instanceof JsonReal) && Number(code) === 500;
-}
-
-/**
- * The answer's text lost its spaces on the way in (and "},]" became "}]"); the keyword is compared in
- * the same form, or a keyword with a space could never be found in a title.
- */
-function highlightForm(keyword: string): string {
-  return NetUtils._clearDot(keyword);
 }
 
 /** Full-text search: a keyword, three filters, and pages of ten hits. */
@@ -66,71 +41,14 @@ export function SearchPage() {
   useScreenUtil();
   const closePage = useClosePage();
   const input = useRef<TextInput>(null);
-  const mounted = useRef(true);
 
   const [keyword, setKeyword] = useState('');
   const keywordNow = useRef('');
   const [choices, setChoices] = useState<Choices>({ sort: '', position: '', time: '' });
   const choicesNow = useRef(choices);
-  const isAlways = useRef('0');
-  const page = useRef(1);
-  const serial = useRef(0);
-
-  const [initial, setInitial] = useState(true);
-  const [noData, setNoData] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const [result, setResult] = useState<ShownResult | null>(null);
-  const [hits, setHits] = useState<ShownHit[]>([]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const _loadData = useCallback((pageNum: number, mode: LoadMode) => {
-    const requested = keywordNow.current;
-    setNoData(false);
-    const fail = (error: unknown) => {
-      // Only an answer ends the as-typed choice: after a lost transfer a pull-down asks the same again.
-      if (!(error instanceof TransferError)) isAlways.current = '0';
-      console.log(`Search failed: ${String(error)}`);
-      if (mounted.current) setHasMore(false);
-    };
-    const address = searchAddress(
-      {
-        keyword: requested,
-        sortChoice: choicesNow.current.sort,
-        positionChoice: choicesNow.current.position,
-        timeChoice: choicesNow.current.time,
-        pageNum,
-        isAlways: isAlways.current,
-      },
-      now(),
-    );
-    NetUtils.get(address)
-      .then((json) => {
-        isAlways.current = '0';
-        if (isCode500(json) && mounted.current) setNoData(true);
-        const data = SearchModel.fromJson(json).data;
-        if (data === undefined) throw new Error('Answer without "data"');
-        if (!mounted.current) return;
-        const fresh = data.hits.map((hit) => ({ hit, keyword: highlightForm(requested) }));
-        serial.current += 1;
-        setResult({ data, serial: serial.current });
-        if (mode === 'refresh') {
-          setHits(fresh);
-          setHasMore(true);
-        } else {
-          setHits((shown) => [...shown, ...fresh]);
-          if (fresh.length === 0) setHasMore(false);
-        }
-        if (data.total === '0') setNoData(true);
-        setInitial(false);
-      })
-      .catch(fail);
-  }, []);
+  const { state, search: ask, loadMore, searchAsTyped: askAsTyped } = useSearch();
+  const { initial, noData, hasMore, result, hits, shownKeyword } = state;
+  const query = (): SearchQuery => ({ keyword: keywordNow.current, ...choicesNow.current });
 
   const _onChanged = (text: string) => {
     keywordNow.current = text;
@@ -146,32 +64,20 @@ export function SearchPage() {
     }
     input.current?.blur();
     Keyboard.dismiss();
-    page.current = 1;
-    _loadData(1, 'refresh');
+    ask(query());
   };
 
   const choose = (filter: keyof Choices, label: string) => {
     choicesNow.current = { ...choicesNow.current, [filter]: label };
     setChoices(choicesNow.current);
-    page.current = 1;
-    _loadData(1, 'refresh');
+    ask(query());
   };
 
-  const _onRefresh = () => {
-    page.current = 1;
-    _loadData(1, 'refresh');
-  };
+  const _onRefresh = () => ask(query());
 
-  const _onLoading = () => {
-    page.current += 1;
-    _loadData(page.current, 'loading');
-  };
+  const _onLoading = () => loadMore(query());
 
-  const searchAsTyped = () => {
-    isAlways.current = '1';
-    page.current = 1;
-    _loadData(1, 'refresh');
-  };
+  const searchAsTyped = () => askAsTyped(query());
 
   const _appbar = (
     <View style={styles.appbar}>
@@ -311,6 +217,8 @@ export function SearchPage() {
 
   const _listView = (
     <RefreshList
+      // A new keyword's hits start at the top of the list.
+      key={shownKeyword}
       data={hits}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <HitRow hit={item.hit} keyword={item.keyword} />}

@@ -1,6 +1,6 @@
 /** The search service's address: filters, paging and the time range. */
-import { settings } from '../../config/settings';
-import { formatLocalDate } from '../../utils/dates';
+import { settings } from '../config/settings';
+import { formatLocalDate } from '../utils/dates';
 
 export interface FilterOption {
   label: string;
