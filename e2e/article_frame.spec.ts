@@ -3,6 +3,8 @@
 
 import type { Page } from '@playwright/test';
 
+import { PNG } from 'pngjs';
+
 import { expect, test } from './fixtures';
 import { catalogueChannels, plainChannel } from './tab_feeds';
 
@@ -93,4 +95,86 @@ test('a window opened by a framed page of the app origin cannot mark the app pag
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByRole('link', { name: '新窗口测试', exact: true })).toBeVisible();
+});
+
+/** Rows of the frame's picture from the top down to the end of the first run of dark ink: its first line of text. */
+async function firstLineInk(page: Page): Promise<{ top: number; height: number }> {
+  const png = PNG.sync.read(await page.locator('iframe').screenshot());
+  const dark = (y: number) => {
+    for (let x = 0; x < png.width; x++) {
+      const at = (y * png.width + x) * 4;
+      if (png.data[at] * 0.3 + png.data[at + 1] * 0.59 + png.data[at + 2] * 0.11 < 128) return true;
+    }
+    return false;
+  };
+  // past what of the page around lies along the frame's top edge
+  let top = 0;
+  while (top < png.height && dark(top)) top++;
+  while (top < png.height && !dark(top)) top++;
+  let bottom = top;
+  while (bottom < png.height && dark(bottom)) bottom++;
+  return { top, height: bottom - top };
+}
+
+/** The framed page's own layout width against the width of the frame's box on screen. */
+async function frameWidths(page: Page): Promise<{ page: number; box: number }> {
+  const frame = page.frames().find((candidate) => candidate.url().includes(ARTICLE));
+  if (!frame) throw new Error('no article frame');
+  const box = (await page.locator('iframe').boundingBox())!;
+  return { page: await frame.evaluate(() => document.documentElement.clientWidth), box: box.width };
+}
+
+const ARTICLE = '/xwzx/yw/content_1080045.html';
+
+test('the article follows a text size larger than the design’s, and only then', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.agree();
+  const row = '省政府常务会议';
+  const open = async () => {
+    await openProbe(page, portal.origin, row, ARTICLE);
+    await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
+    await expect(page.getByLabel('正在加载')).toHaveCount(0);
+    await expect.poll(async () => (await firstLineInk(page)).height).toBeGreaterThan(0);
+  };
+  const chooseSize = async (label: string, elder?: boolean) => {
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '设置' }).first().click();
+    await page.getByRole('radio', { name: label, exact: true }).click();
+    await expect(page.getByRole('radio', { name: label, exact: true })).toBeChecked();
+    if (elder !== undefined) {
+      const entry = page.getByRole('switch', { name: '长辈版' });
+      if ((await entry.isChecked()) !== elder) await entry.click();
+      await expect(entry).toBeChecked({ checked: elder });
+    }
+    await page.getByRole('button', { name: '返回' }).click();
+  };
+
+  await open();
+  const designed = await firstLineInk(page);
+  const plain = await frameWidths(page);
+  expect(Math.abs(plain.page - plain.box)).toBeLessThan(2);
+  await app.shot('article at 标准');
+
+  for (const { label, scale } of [
+    { label: '大', scale: 1.25 },
+    { label: '特大', scale: 1.5 },
+  ]) {
+    await chooseSize(label);
+    await open();
+    const ink = await firstLineInk(page);
+    expect(ink.height / designed.height).toBeGreaterThan(scale - 0.15);
+    expect(ink.height / designed.height).toBeLessThan(scale + 0.15);
+    // laid out narrower by the same factor: the page reflows rather than running off the side
+    const widths = await frameWidths(page);
+    expect(Math.abs(widths.page * scale - widths.box)).toBeLessThan(3);
+    await app.shot(`article at ${label}`);
+  }
+
+  // elder mode at the standard size is the design's text size: the page keeps its own
+  await chooseSize('标准', true);
+  await open();
+  expect((await firstLineInk(page)).height).toBe(designed.height);
 });

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { WebView } from 'react-native-webview';
+import { Platform } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { platform } from './registry';
 import type { PlatformWebViewProps } from './web_view_types';
@@ -18,6 +19,29 @@ function openSystemLink(url: string): void {
 }
 
 /**
+ * iOS has no text zoom setting: a rule the page's own styles cannot outweigh adjusts its text, put in
+ * before the page's content (so nothing is drawn at the old size first) and again on every page.
+ */
+export function textSizeAdjustScript(scale: number): string {
+  const percent = `${Math.round(scale * 100)}%`;
+  const rule = `html,body{-webkit-text-size-adjust:${percent}!important;text-size-adjust:${percent}!important}`;
+  return `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(rule)};document.documentElement.appendChild(s);})();true;`;
+}
+
+/** The view's settings for a chosen text size: none at the design's size. */
+function textSettings(
+  scale: number | undefined,
+  scripts: boolean,
+): Pick<WebViewProps, 'textZoom' | 'injectedJavaScriptBeforeContentLoaded'> {
+  if (scale === undefined || scale <= 1) return {};
+  if (Platform.OS === 'android') return { textZoom: Math.round(scale * 100) };
+  if (Platform.OS === 'ios' && scripts) {
+    return { injectedJavaScriptBeforeContentLoaded: textSizeAdjustScript(scale) };
+  }
+  return {};
+}
+
+/**
  * The phone's web view; every setting not named here keeps its default. The load-end event comes after
  * a failed load too; a page that could not be loaded (no network, refused connection) has not finished,
  * so it is not reported and the page's cover stays up.
@@ -27,12 +51,14 @@ export function PlatformWebView({
   javaScriptEnabled,
   onNavigationRequest,
   onPageFinished,
+  textScale,
   title,
   style,
 }: PlatformWebViewProps) {
   const failed = useRef(false);
   return (
     <WebView
+      {...textSettings(textScale, javaScriptEnabled)}
       source={{ uri }}
       style={style}
       accessibilityLabel={title}

@@ -37,9 +37,13 @@ export function PlatformWebView({
   uri,
   javaScriptEnabled,
   onPageFinished,
+  textScale,
   title,
   style,
 }: PlatformWebViewProps) {
+  // A larger text zooms the framed page: a zoomed frame keeps its box, so the page inside is laid out
+  // that much narrower and reflows, as a phone's text zoom does.
+  const zoom = textScale !== undefined && textScale > 1 ? { zoom: textScale } : null;
   return (
     <View style={[styles.box, style]}>
       <iframe
@@ -49,7 +53,7 @@ export function PlatformWebView({
         sandbox={frameSandbox(uri, javaScriptEnabled)}
         allow=""
         onLoad={() => onPageFinished?.()}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', ...zoom }}
       />
     </View>
   );

@@ -14,6 +14,11 @@ export interface PlatformWebViewProps {
   onNavigationRequest?: (request: WebNavigationRequest) => void;
   /** A page has finished loading (phones: not after a failed load; web: also then, see the web frame). */
   onPageFinished?: () => void;
+  /**
+   * How much larger than the design's the user chose their text; absent or 1: the page keeps its own
+   * sizes and the view every default.
+   */
+  textScale?: number;
   /** Read by assistive technology. */
   title?: string;
   style?: StyleProp<ViewStyle>;

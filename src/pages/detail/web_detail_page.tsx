@@ -8,6 +8,7 @@ import { LocalPicture } from '../../platform/local_picture';
 import { useOpeningTransitionDone } from '../../components/opening_transition';
 import type { RootStackParamList } from '../../components/routes';
 import { BRAND_COLOR } from '../../components/theme';
+import { useTextScale } from '../../components/text_scale';
 import { platform } from '../../platform/registry';
 import { PlatformWebView, type WebNavigationRequest } from '../../platform/web_view';
 import { useScreenUtil } from '../../utils/screen_util';
@@ -83,6 +84,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WebViewPage'>;
 export function WebViewPage({ route }: Props) {
   const { title, url, img, isJS, showTitle } = route.params;
   const screen = useScreenUtil();
+  const text = useTextScale();
   const shown = useOpeningTransitionDone();
   const { loading, onNavigationRequest, onPageFinished } = useLoadingCover();
 
@@ -115,6 +117,7 @@ export function WebViewPage({ route }: Props) {
           <PlatformWebView
             uri={appAddress(url)}
             javaScriptEnabled={isJS}
+            textScale={text.fontScale}
             title={title}
             onNavigationRequest={onNavigationRequest}
             onPageFinished={onPageFinished}
