@@ -179,6 +179,32 @@ test('a tap outside the sheet keeps it; the system back closes it without reload
   await expect.poll(() => channelTabs(page)).toEqual([...before, offered[0]]);
 });
 
+test('the browser’s Back closes the editor and stays in the app; closed by its button, nothing is left behind', async ({
+  page,
+  app,
+}) => {
+  await app.agree();
+  await expect(page.getByRole('tab', { name: '头条', exact: true })).toBeVisible();
+  const address = page.url();
+  await openEditor(page);
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(page.url(), 'the page left the app').toBe(address);
+  await app.expectSelected('首页');
+
+  // Closed by its own button, the editor takes its step off the history: Back then goes where it
+  // went before the editor was opened, into the settings page and out of it.
+  await openEditor(page);
+  await sheet(page).getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toHaveCount(0);
+  await app.expectSelected('首页');
+  expect(page.url()).toBe(address);
+});
+
 test('closed on a slow portal, the editor leaves the spinner until the catalogue answers, then the first tab', async ({
   page,
   app,

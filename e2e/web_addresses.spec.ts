@@ -17,7 +17,7 @@ function pathOf(page: Page): string {
 
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
 
-test('reload on a list page keeps the list page, and its back button leads to the tab frame', async ({
+test('reload on a list page keeps the list page, and its back button leads where the browser’s Back would', async ({
   page,
   app,
   portal,
@@ -44,8 +44,35 @@ test('reload on a list page keeps the list page, and its back button leads to th
   await app.shot('list-page-reloaded');
 
   await backButton(page).click();
-  await expect(app.tab('首页')).toBeVisible();
-  expect(pathOf(page)).toBe('/');
+  await app.expectSelected('政务公开');
+  expect(pathOf(page)).toBe('/gk');
+});
+
+test('after a reload on an article, its back arrow returns to the list it was opened from', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const documents = ofKind(await feedSections(page, portal, GK_FEED), 'commonListWJ');
+  await app.agree();
+  await app.openTab('政务公开');
+  const more = page.getByRole('link', { name: `${documents.name}更多` });
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect(page).toHaveURL(/\/documents\?/);
+  const list = page.url();
+  const firstRow = page.getByRole('link').first();
+  await expect(firstRow).toBeVisible();
+  await firstRow.click();
+  await expect(page).toHaveURL(/\/article\?/);
+  await expect(page.locator('iframe')).toHaveCount(1);
+
+  await page.reload();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await backButton(page).click();
+  await expect(page).toHaveURL(list);
+  await expect(page.getByText(documents.name!, { exact: true }).last()).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });
 
 test('reload on an article keeps it; browser back and forward move between it and the tab', async ({

@@ -18,6 +18,7 @@ import { settings } from './config/settings';
 import { requestHomeEarly } from './data/feeds';
 import { laterScreens } from './pages/deferred';
 import { platform, useAppEnded } from './platform';
+import { noteHistoryEntry } from './platform/browser_history';
 import { releaseFirstFrame } from './platform/first_frame';
 import { setLightStatusBarText, setStatusBarColor } from './platform/status_bar';
 import { TabNavigator } from './tabbar/tab_navigator';
@@ -85,6 +86,8 @@ function RootNavigator() {
       direction="ltr"
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
+      // Through a call, so that its module runs at the first navigation rather than in the first view.
+      onStateChange={() => noteHistoryEntry()}
       onReady={() => {
         // The consent page lets go of the first frame once its launch picture is drawn; any other
         // first page is drawn by now.

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { browserBack } from '../platform/browser_history';
 import { useScreenUtil } from '../utils/screen_util';
 import { UiUtil } from '../utils/ui_util';
 import { Icon, type IconName } from './icons';
@@ -11,12 +12,16 @@ import { useTextScale } from './text_scale';
 
 export const BAR_ICON_COLOR = '#555555';
 
-/** Closes the keyboard first, so it does not linger over the page below. */
+/**
+ * Closes the keyboard first, so it does not linger over the page below. In a browser the page goes
+ * where the browser's Back would: after a reload the stack holds only the page rebuilt from its
+ * address, while the browser remembers the page it was opened from.
+ */
 export function useClosePage(): () => void {
   const navigation = useNavigation();
   return () => {
     Keyboard.dismiss();
-    if (navigation.canGoBack()) navigation.goBack();
+    if (navigation.canGoBack() && !browserBack()) navigation.goBack();
   };
 }
 

@@ -11,6 +11,7 @@ import { Icon } from '../../components/icons';
 import { BRAND_COLOR, palette } from '../../components/theme';
 import { useTextScale } from '../../components/text_scale';
 import type { ChannelInfo } from '../../model/index_model';
+import { useBrowserBack } from '../../platform/browser_history';
 import { CommonUtil } from '../../utils/common_util';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { useFrameSize } from '../../platform/frame_size';
@@ -383,6 +384,8 @@ interface SubscribeSheetProps {
  * editor in it is created afresh with each opening.
  */
 export function SubscribeSheet({ visible, store, onClose }: SubscribeSheetProps) {
+  // The browser's Back closes it as the system back does, rather than leaving the app.
+  useBrowserBack(visible, onClose);
   const { height } = useFrameSize();
   const sheet = useMemo(() => ({ height: (height * 4) / 5 }), [height]);
   return (
