@@ -279,3 +279,23 @@ test.describe('a headline row whose link is not a web address', () => {
     });
   }
 });
+
+test('a headline whose feed and interviews both fail shows the reload view, and a tap loads it', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.open();
+  const sections = await headline(page, portal);
+  const feedPath = new URL(await headlineAddress(page, portal)).pathname;
+  portal.setFault({ path: feedPath, mode: 'reset' });
+  portal.setFault({ path: '/IGI/open/openInterview/list', mode: 'error500' });
+  await app.agree();
+  const reload = page.getByRole('button', { name: '加载失败，点击重新加载' });
+  await expect(reload).toBeVisible();
+  await expect(page.getByLabel('正在加载')).toHaveCount(0);
+  portal.clearFaults();
+  await reload.click();
+  await expect(heading(page, ofKind(sections, 'commonList').name!)).toBeVisible();
+  await expect(reload).toHaveCount(0);
+});

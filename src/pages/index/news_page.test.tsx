@@ -173,10 +173,30 @@ describe('NewsPage loading', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('keeps the spinner when both requests fail', async () => {
-    serve({});
+  it('shows the reload view when both requests fail, and a tap loads again', async () => {
+    serve({
+      [URL]: new Sequence(new Error('reset'), FEED),
+      [zxftListAddress(1, 3)]: new Sequence(new Error('reset'), INTERVIEWS),
+    });
     await show();
-    expect(spinner()).not.toBeNull();
+    expect(spinner()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重新加载' })).toBeNull();
+    expect(screen.getByText('要闻动态')).toBeTruthy();
+    expect(screen.getByText('访谈一')).toBeTruthy();
+  });
+
+  it('keeps what it shows when both requests of a pull-down fail', async () => {
+    serve({
+      [URL]: new Sequence(FEED, new Error('reset')),
+      [zxftListAddress(1, 3)]: new Sequence(INTERVIEWS, new Error('reset')),
+    });
+    await show();
+    pullDown();
+    await settle();
+    expect(screen.getByText('要闻动态')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重新加载' })).toBeNull();
   });
 
   it('shows nothing after a failed feed, and a pull-down loads it', async () => {

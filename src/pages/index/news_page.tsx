@@ -1,11 +1,9 @@
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { pushPage } from '../../components/application';
-import { type LoadGuard, usePageLoad } from '../../data/landing';
-import type { DataList } from '../../model/headline_model';
 import type { ZXFTData } from '../../model/zxft_model';
 import { ScreenUtil } from '../../utils/screen_util';
-import { headlineFeed, interviews as interviewFeed, PREVIEW_SIZE } from '../../data/feeds';
+import { useHeadline } from '../../data/headline';
 import { itemPicture, SectionFrame, type TabSection } from '../common/section_frame';
 import { type HeadlineSection, headlineSection } from './news_sections';
 
@@ -55,52 +53,17 @@ function tabSection(section: HeadlineSection, position: number, state: HeadlineS
 /**
  * The headline channel of the home tab: the sections of the headline feed at `url`, in feed order,
  * and the latest interviews. The home tab creates it anew whenever the channel is shown. Either
- * answer ends the spinner; a failed one leaves its part empty.
+ * answer ends the spinner; a failed one leaves its part empty; when both fail and nothing is shown,
+ * the reload view takes the list's place.
  */
 export function NewsPage({ url }: { url: string }) {
-  const [loading, setLoading] = useState(true);
-  const [slots, setSlots] = useState<DataList[]>([]);
-  const [interviews, setInterviews] = useState<ZXFTData[]>([]);
+  const { loading, failed, slots, interviews, refresh, reload } = useHeadline(url);
   // The selected channel of each two-channel box, by the box's place in the feed.
   const [doubleTabs, setDoubleTabs] = useState<Record<number, number>>({});
   const selectTab = useCallback(
     (position: number, index: number) => setDoubleTabs((tabs) => ({ ...tabs, [position]: index })),
     [],
   );
-
-  const load = useCallback(
-    ({ gone, signal }: LoadGuard) => {
-      interviewFeed(1, PREVIEW_SIZE, signal).then(
-        (records) => {
-          if (gone()) return;
-          // An answer's sections are drawn in slices, so the page stays responsive while they come.
-          startTransition(() => {
-            setInterviews(records);
-            setLoading(false);
-          });
-        },
-        (error: unknown) => console.log(`Headline interviews failed: ${String(error)}`),
-      );
-      headlineFeed(url, signal).then(
-        (next) => {
-          if (gone()) return;
-          startTransition(() => {
-            setSlots(next);
-            setLoading(false);
-          });
-        },
-        (error: unknown) => console.log(`Headline feed failed: ${String(error)}`),
-      );
-    },
-    [url],
-  );
-  const refresh = usePageLoad(load);
-
-  // A load after the first: the old interviews go at once, the new ones come with their answer.
-  const onRefresh = useCallback(() => {
-    setInterviews([]);
-    refresh();
-  }, [refresh]);
 
   const sections = useMemo(
     () =>
@@ -111,5 +74,12 @@ export function NewsPage({ url }: { url: string }) {
     [slots, interviews, doubleTabs, selectTab],
   );
 
-  return <SectionFrame loading={loading} sections={sections} onRefresh={onRefresh} />;
+  return (
+    <SectionFrame
+      loading={loading}
+      sections={sections}
+      onRefresh={refresh}
+      onReload={failed ? reload : undefined}
+    />
+  );
 }
