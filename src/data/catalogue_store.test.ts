@@ -1,4 +1,4 @@
-import type { ChannelSubscribe } from '../model/index_model';
+import { ChannelSubscribe } from '../model/index_model';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { parseJson } from '../utils/json';
@@ -115,6 +115,18 @@ describe('mergeChannelInfo', () => {
     const result = mergeChannelInfo(served);
     expect(subscribed(result)).toEqual(tabs);
     expect(storedObject()).toEqual(storedAfter === 'served' ? served : stored);
+  });
+
+  it.each([
+    ['a first start', undefined, ['头条']],
+    ['a newer served catalogue', '2', ['头条']],
+    ['an older served catalogue', '10', ['部门动态', '要闻']],
+  ])('decodes the served catalogue and the stored copy once each on %s', (_name, storedVersion, shown) => {
+    if (storedVersion !== undefined)
+      store().write(CHANNEL_INFO_KEY, { ...userList, channelVersion: storedVersion });
+    const decode = jest.spyOn(ChannelSubscribe, 'fromJson');
+    expect(subscribed(mergeChannelInfo(catalogue('3', [['头条', true]])))).toEqual(shown);
+    expect(decode).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the unknown keys of the served object in the store', () => {

@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { type ChannelInfo, ChannelSubscribe, parseChannelVersion } from '../model/index_model';
+import { read } from '../model/json_reader';
 import { EventBus, REFRESH_SUBSCRIBE } from '../utils/event_util';
 import type { JsonObject } from '../utils/json';
 import { PreferenceStore } from '../utils/preference_store';
@@ -23,18 +24,29 @@ function writeStored(store: PreferenceStore, value: JsonObject): void {
 }
 
 /**
- * The stored copy when it can drive the home tab (it decodes, names an integer version and has a
- * channel list); undefined when nothing usable is stored, so the served catalogue takes its place.
+ * The version of the stored copy when it names an integer one and has a channel list; undefined when
+ * nothing usable is stored, so the served catalogue takes its place. Only these two fields are read:
+ * the copy as a whole is decoded once, when it is read back to be shown.
  */
-function usableStored(store: PreferenceStore): { json: JsonObject; version: bigint } | undefined {
-  const json = readStored(store);
+function storedVersion(json: JsonObject | undefined): bigint | undefined {
   if (json === undefined) return undefined;
   try {
-    const decoded = ChannelSubscribe.fromJson(json);
-    if (!decoded.channel) throw new Error('no channel list');
-    return { json, version: parseChannelVersion(decoded.channelVersion) };
+    if (!Array.isArray(json.channel)) throw new Error('no channel list');
+    return parseChannelVersion(read.text(json, 'channelVersion'));
   } catch (error) {
     console.log(`Stored channelInfo replaced: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** The catalogue a stored copy shows, or undefined (logged) when it does not decode or has no channels. */
+function decodedCopy(json: JsonObject): ChannelSubscribe | undefined {
+  try {
+    const catalogue = ChannelSubscribe.fromJson(json);
+    if (!catalogue.channel) throw new Error('no channel list');
+    return catalogue;
+  } catch (error) {
+    console.log(`Stored channelInfo does not decode: ${String(error)}`);
     return undefined;
   }
 }
@@ -45,6 +57,8 @@ function usableStored(store: PreferenceStore): { json: JsonObject; version: bigi
  * greater; otherwise the user's subscription and order stay. A served catalogue that does not decode
  * fails here, before anything is written, so a bad publication never overwrites the user's choice. One
  * that cannot be stored leaves the stored copy as it was and is shown from memory when there is none.
+ * The shown catalogue is the stored copy read back; a kept copy that turns out not to decode is
+ * replaced by the served one after all. Each of the two is decoded once.
  */
 export function mergeChannelInfo(
   served: JsonObject,
@@ -52,22 +66,35 @@ export function mergeChannelInfo(
 ): ChannelSubscribe {
   const servedCatalogue = ChannelSubscribe.fromJson(served);
   if (!servedCatalogue.channel) throw new Error('The served catalogue has no channel list');
+  const servedVersion = parseChannelVersion(servedCatalogue.channelVersion);
 
-  const stored = usableStored(store);
-  if (stored === undefined || parseChannelVersion(servedCatalogue.channelVersion) > stored.version) {
+  const kept = readStored(store);
+  const keptVersion = storedVersion(kept);
+  const replace = keptVersion === undefined || servedVersion > keptVersion;
+  if (replace) {
     try {
       writeStored(store, served);
     } catch (error) {
       console.log(`Served channelInfo not stored: ${String(error)}`);
-      return stored === undefined ? servedCatalogue : ChannelSubscribe.fromJson(stored.json);
+      return (kept !== undefined && keptVersion !== undefined && decodedCopy(kept)) || servedCatalogue;
     }
   }
 
   const copy = readStored(store);
   if (copy === undefined) throw new Error('The stored catalogue could not be read back');
-  const catalogue = ChannelSubscribe.fromJson(copy);
-  if (!catalogue.channel) throw new Error('The stored catalogue has no channel list');
-  return catalogue;
+  const catalogue = decodedCopy(copy);
+  if (catalogue) return catalogue;
+  if (replace) throw new Error('The stored catalogue could not be read back');
+  try {
+    writeStored(store, served);
+  } catch (error) {
+    console.log(`Served channelInfo not stored: ${String(error)}`);
+    return servedCatalogue;
+  }
+  const again = readStored(store);
+  const replaced = again === undefined ? undefined : decodedCopy(again);
+  if (!replaced) throw new Error('The stored catalogue could not be read back');
+  return replaced;
 }
 
 /** What the home tab draws: loading until the first answer, then the subscribed channels (none: failure). */
