@@ -1,7 +1,7 @@
 // Browser addresses: every page has its own; reload keeps the page, back and forward walk the stack.
 import type { Page } from '@playwright/test';
 
-import { TITLES, expect, test } from './fixtures';
+import { type App, type Portal, TITLES, expect, test } from './fixtures';
 import { feedSections, ofKind, shownTitle } from './tab_feeds';
 
 const GK_FEED = '/app_manage/zwgk/index.json';
@@ -17,17 +17,23 @@ function pathOf(page: Page): string {
 
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
 
-test('reload on a list page keeps the list page, and its back button leads where the browser’s Back would', async ({
-  page,
-  app,
-  portal,
-}) => {
+/** Opens the disclosure tab's policy documents by their "更多"; returns that section of the feed. */
+async function openDocuments(page: Page, app: App, portal: Portal) {
   const documents = ofKind(await feedSections(page, portal, GK_FEED), 'commonListWJ');
   await app.agree();
   await app.openTab('政务公开');
   const more = page.getByRole('link', { name: `${documents.name}更多` });
   await more.scrollIntoViewIfNeeded();
   await more.click();
+  return documents;
+}
+
+test('reload on a list page keeps the list page, and its back button leads where the browser’s Back would', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const documents = await openDocuments(page, app, portal);
   const title = page.getByText(documents.name!, { exact: true }).last();
   await expect(title).toBeVisible();
   await expect(page).toHaveURL(/\/documents\?/);
@@ -53,12 +59,7 @@ test('after a reload on an article, its back arrow returns to the list it was op
   app,
   portal,
 }) => {
-  const documents = ofKind(await feedSections(page, portal, GK_FEED), 'commonListWJ');
-  await app.agree();
-  await app.openTab('政务公开');
-  const more = page.getByRole('link', { name: `${documents.name}更多` });
-  await more.scrollIntoViewIfNeeded();
-  await more.click();
+  const documents = await openDocuments(page, app, portal);
   await expect(page).toHaveURL(/\/documents\?/);
   const list = page.url();
   const firstRow = page.getByRole('link').first();

@@ -72,6 +72,11 @@ function laterPage<P = undefined>(entry: LaterPageEntry<P>): LaterPageEntry<P> {
   return entry;
 }
 
+/** A member of the paged list family: its own bar when stand-alone, embeddable in the home tab. */
+function listPage<P>(path: string, query: 'ownList' | 'titled'): LaterPageEntry<P> {
+  return { path, query, cover: 'list', asProps: true };
+}
+
 /**
  * The one table of the root stack's pages, named after their components: each page's address, how
  * it reads its arguments, and where its code is. The navigator, the web addresses, the browser's
@@ -84,48 +89,13 @@ export const PAGES = {
   SettingPage: laterPage({ path: 'settings', query: 'none', cover: { title: '设置' } }),
   AboutMinePage: laterPage({ path: 'about', query: 'none', cover: { title: '关于我们' } }),
   SearchPage: laterPage({ path: 'search', query: 'none', cover: {} }),
-  CommonListPage: laterPage<CommonListPageParams>({
-    path: 'list',
-    query: 'ownList',
-    cover: 'list',
-    asProps: true,
-  }),
-  CommonPicListPage: laterPage<StaticListPageParams>({
-    path: 'pictures',
-    query: 'ownList',
-    cover: 'list',
-    asProps: true,
-  }),
-  WJListPage: laterPage<StaticListPageParams>({
-    path: 'documents',
-    query: 'ownList',
-    cover: 'list',
-    asProps: true,
-  }),
-  JDListPage: laterPage<StaticListPageParams>({
-    path: 'interpretations',
-    query: 'ownList',
-    cover: 'list',
-    asProps: true,
-  }),
-  ZXFTListPage: laterPage<ServiceListPageParams>({
-    path: 'interviews',
-    query: 'titled',
-    cover: 'list',
-    asProps: true,
-  }),
-  YJZJListPage: laterPage<ServiceListPageParams>({
-    path: 'opinions',
-    query: 'titled',
-    cover: 'list',
-    asProps: true,
-  }),
-  FKHYPage: laterPage<ServiceListPageParams>({
-    path: 'feedback',
-    query: 'titled',
-    cover: 'list',
-    asProps: true,
-  }),
+  CommonListPage: listPage<CommonListPageParams>('list', 'ownList'),
+  CommonPicListPage: listPage<StaticListPageParams>('pictures', 'ownList'),
+  WJListPage: listPage<StaticListPageParams>('documents', 'ownList'),
+  JDListPage: listPage<StaticListPageParams>('interpretations', 'ownList'),
+  ZXFTListPage: listPage<ServiceListPageParams>('interviews', 'titled'),
+  YJZJListPage: listPage<ServiceListPageParams>('opinions', 'titled'),
+  FKHYPage: listPage<ServiceListPageParams>('feedback', 'titled'),
 };
 
 type Pages = typeof PAGES;
