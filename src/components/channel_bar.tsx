@@ -54,8 +54,8 @@ function ChannelBar({
 }) {
   const { width: screenWidth } = useFrameSize();
   const text = useTextScale();
-  // In elder mode the channel names are the home tab's largest text.
-  const fontSize = text.largest(32);
+  // The channel names grow as the rows' titles do, never more: a larger text leaves the room to the list.
+  const fontSize = text.sp(32);
   const widths = routes.map((route) =>
     Math.max(Math.ceil(textWidth(route.title, text.shown(fontSize))) + 2 * TAB_PADDING, text.mainTouch),
   );

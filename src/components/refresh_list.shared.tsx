@@ -21,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useListScrollReport } from './header_away';
 import { ListEmpty, ListFooter, type LoadStatus } from './list_footer';
 
 /** How close to the end (logical pixels) a downward scroll counts as a pull-up. */
@@ -126,6 +127,8 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
     setStatus('idle');
   }, [onLoading]);
 
+  const header = useListScrollReport();
+  const self = useRef({});
   const onScroll = useCallback(
     (event: ScrollEvent) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -134,6 +137,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
       shownHeight.current = layoutMeasurement.height;
       contentHeight.current = contentSize.height;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      header?.(self.current, previous, contentOffset.y, distance <= 1);
       if (distance > END_DISTANCE || contentOffset.y < previous) {
         endPending.current = false;
         return;
@@ -147,7 +151,7 @@ export function useScrollTracking(onLoading: (() => void) | undefined) {
         startLoading();
       }
     },
-    [startLoading],
+    [startLoading, header],
   );
 
   /** A new drag, touch, wheel notch or key press: it may ask for one page. */

@@ -14,6 +14,7 @@ import { ReloadWidget } from '../../components/reload';
 import { SearchBar, SearchBarType } from '../../components/search_bar';
 import { StatusStrip } from '../../components/status_strip';
 import { HEADER_GROUND } from '../../components/theme';
+import { ListScrollContext, useHeaderAway } from '../../components/header_away';
 import type { Top, TopPopModel } from '../../model/index_model';
 import { useScreenUtil } from '../../utils/screen_util';
 import { arrivedCatalogue, arrivedTopBanner, topBanner as topBannerFeed } from '../../data/feeds';
@@ -71,6 +72,12 @@ export function IndexPage() {
   const _popSubscribe = useCallback(() => setSubscribeShown(true), []);
   const closeSubscribe = useCallback(() => setSubscribeShown(false), []);
 
+  // A text larger than the design's leaves the list less room: the header gives it up while the list
+  // is read downwards and comes back when it is scrolled up.
+  const larger = text.factor > 1 || text.elder;
+  const header = useHeaderAway();
+  const away = larger && header.away;
+
   const top = topBanner?.shownTop;
   const bannerOffset = top ? bannerHeight(top.height, screen.screenHeight) : 0;
   const logo = logoFrame(width);
@@ -79,58 +86,70 @@ export function IndexPage() {
     <View style={styles.page}>
       <StatusStrip />
       <View style={styles.body}>
-        {top ? _bannerPic(top, width, bannerOffset) : null}
-        <LocalPicture
-          source={require('../../../images/indexbg.png')}
-          style={[
-            styles.absolute,
-            styles.headerGround,
-            { top: bannerOffset, width, height: heightAtWidth('indexbg.png', width) },
-          ]}
-        />
-        <SettingsIcon
-          onPress={() => pushPage('SettingPage')}
-          middle={bannerOffset + logo.top + logo.height / 2}
-        />
-        <ElderEntry middle={bannerOffset + logo.top + logo.height / 2} room={logo.left} />
-        <LocalPicture
-          source={require('../../../images/logo.png')}
-          style={[styles.absolute, { ...logo, top: bannerOffset + logo.top }]}
-          label="星岚省人民政府"
-        />
-        <View style={[styles.content, { top: bannerOffset + screen.w(170) }]}>
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={away ? 'none' : 'box-none'}
+          aria-hidden={away || undefined}
+        >
+          {top ? _bannerPic(top, width, bannerOffset) : null}
+          <LocalPicture
+            source={require('../../../images/indexbg.png')}
+            style={[
+              styles.absolute,
+              styles.headerGround,
+              { top: bannerOffset, width, height: heightAtWidth('indexbg.png', width) },
+            ]}
+          />
+          <SettingsIcon
+            onPress={() => pushPage('SettingPage')}
+            middle={bannerOffset + logo.top + logo.height / 2}
+          />
+          <ElderEntry middle={bannerOffset + logo.top + logo.height / 2} room={logo.left} />
+          <LocalPicture
+            source={require('../../../images/logo.png')}
+            style={[styles.absolute, { ...logo, top: bannerOffset + logo.top }]}
+            label="星岚省人民政府"
+          />
+        </View>
+        <View
+          style={[styles.content, { top: away ? 0 : bannerOffset + screen.w(170) }, away && styles.ground]}
+        >
           <LoadingContainer
             loading={catalogue.loading}
             content={
               catalogue.tabChannels.length > 0 ? (
                 <View style={styles.fill}>
-                  <SearchBar type={SearchBarType.home} hintText="请输入关键字查询" onTap={_jumpToSearch} />
+                  {away ? null : (
+                    <SearchBar type={SearchBarType.home} hintText="请输入关键字查询" onTap={_jumpToSearch} />
+                  )}
                   <View style={styles.channels}>
-                    <ChannelTabs
-                      key={catalogue.generation}
-                      tabs={catalogue.tabChannels.map((channel, index) => ({
-                        key: String(index),
-                        title: channel.title,
-                        channel,
-                      }))}
-                      index={tabIndex}
-                      onIndexChange={setTabIndex}
-                      renderPage={(tab) => <ChannelView channel={tab.channel} />}
-                      trailing={
-                        <Pressable
-                          onPress={_popSubscribe}
-                          accessibilityRole="button"
-                          accessibilityLabel="频道订阅"
-                          hitSlop={8}
-                          style={[styles.subscribe, { minWidth: text.minorTouch }]}
-                        >
-                          <LocalPicture
-                            source={require('../../../images/dh.png')}
-                            style={{ width: screen.w(27), height: screen.w(27) }}
-                          />
-                        </Pressable>
-                      }
-                    />
+                    <ListScrollContext.Provider value={larger ? header.report : null}>
+                      <ChannelTabs
+                        key={catalogue.generation}
+                        tabs={catalogue.tabChannels.map((channel, index) => ({
+                          key: String(index),
+                          title: channel.title,
+                          channel,
+                        }))}
+                        index={tabIndex}
+                        onIndexChange={setTabIndex}
+                        renderPage={(tab) => <ChannelView channel={tab.channel} />}
+                        trailing={
+                          <Pressable
+                            onPress={_popSubscribe}
+                            accessibilityRole="button"
+                            accessibilityLabel="频道订阅"
+                            hitSlop={8}
+                            style={[styles.subscribe, { minWidth: text.minorTouch }]}
+                          >
+                            <LocalPicture
+                              source={require('../../../images/dh.png')}
+                              style={{ width: screen.w(27), height: screen.w(27) }}
+                            />
+                          </Pressable>
+                        }
+                      />
+                    </ListScrollContext.Provider>
                   </View>
                 </View>
               ) : (
@@ -189,6 +208,7 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   headerGround: { backgroundColor: HEADER_GROUND },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  ground: { backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   // The tab labels are in the brand colour: they need a light ground, not the header picture.
   channels: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -142,7 +142,8 @@ describe('SubscribePage layout', () => {
   it('shows the subscribed channels in stored order above the offered ones, edit mode off', async () => {
     openEditor();
     expect(screen.getByText('已选频道')).toBeOnTheScreen();
-    expect(screen.getByText('（长按拖动调整顺序）')).toBeOnTheScreen();
+    const hint = screen.getAllByText(/^(（长按|拖动|调整顺序）)$/).map((word) => String(word.props.children));
+    expect(hint.join('')).toBe('（长按拖动调整顺序）');
     expect(screen.getByText('热门频道')).toBeOnTheScreen();
     expect(screen.getByText('（点击添加）')).toBeOnTheScreen();
     expect(grid('已选频道列表')).toEqual(['A', 'B', 'C', 'D', 'E', 'H']);

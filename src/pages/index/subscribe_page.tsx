@@ -18,6 +18,9 @@ import { useFrameSize } from '../../platform/frame_size';
 import { useScreenUtil } from '../../utils/screen_util';
 import { type CatalogueStore, useCatalogue } from '../../data/catalogue_store';
 
+/** The editor's hint, "（长按拖动调整顺序）", word by word. */
+const HINT_WORDS = ['（长按', '拖动', '调整顺序）'];
+
 /** Positions 0 to 2 of the selected grid can neither be removed nor moved. */
 const FIXED = 3;
 const COLUMNS = 3;
@@ -210,10 +213,17 @@ export function SubscribePage({ store, onClose }: SubscribePageProps) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text style={[styles.headingTitle, hint]} accessibilityRole="header">
-            已选频道
-          </Text>
-          <Text style={[styles.hint, hint]}>（长按拖动调整顺序）</Text>
+          {/* a line breaks between words only: the title and each word of the hint are pieces of their own */}
+          <View style={styles.hint}>
+            <Text style={[styles.headingTitle, hint]} accessibilityRole="header">
+              已选频道
+            </Text>
+            {HINT_WORDS.map((word) => (
+              <Text key={word} style={[styles.hintWord, hint]}>
+                {word}
+              </Text>
+            ))}
+          </View>
           <Pressable
             onPress={() => setEditMode((mode) => !mode)}
             accessibilityRole="button"
@@ -418,7 +428,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   headingTitle: { color: HEADING_GREY },
-  hint: { flex: 1, color: HEADING_GREY },
+  hint: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  hintWord: { color: HEADING_GREY },
   editButton: {
     borderWidth: 1,
     borderColor: BRAND_COLOR,
