@@ -2,15 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ServiceListPageParams, StaticListPageParams } from '../../components/routes';
 import type { ChannelInfo } from '../../model/index_model';
-import {
-  CommonPicListPage,
-  FKHYPage,
-  IndexSubPage,
-  JDListPage,
-  WJListPage,
-  YJZJListPage,
-  ZXFTListPage,
-} from '../deferred';
+import { IndexSubPage, laterScreens } from '../deferred';
 import { NewsPage } from './news_page';
 
 /** The page that shows one channel of the home tab, with the arguments it is given. */
@@ -21,16 +13,17 @@ export type ChannelPage =
   | { Page: ComponentType<ServiceListPageParams>; props: ServiceListPageParams };
 
 // Service channels call their own services, so they take no address.
+// Through the page table's screens: a browser's build defers these pages and exports no other name.
 const SERVICE_PAGES = new Map<string, ComponentType<ServiceListPageParams>>([
-  ['zxft', ZXFTListPage],
-  ['myzj', YJZJListPage],
-  ['fkhy', FKHYPage],
+  ['zxft', laterScreens.ZXFTListPage],
+  ['myzj', laterScreens.YJZJListPage],
+  ['fkhy', laterScreens.FKHYPage],
 ]);
 
 const STATIC_PAGES = new Map<string, ComponentType<StaticListPageParams>>([
-  ['ztzl', CommonPicListPage],
-  ['wj', WJListPage],
-  ['jd', JDListPage],
+  ['ztzl', laterScreens.CommonPicListPage],
+  ['wj', laterScreens.WJListPage],
+  ['jd', laterScreens.JDListPage],
 ]);
 
 /**
