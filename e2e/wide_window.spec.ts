@@ -95,6 +95,18 @@ async function clickCentre(page: Page, name: string) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A tab page with the gear in its header: every control takes a click, the gear's opens the settings. */
+const gearScreen = (tab: string, name: string): Screen => ({
+  name: `${name}, whose gear opens the settings`,
+  open: async (page, app) => {
+    await app.openTab(tab);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    await expectEveryControlClickable(page);
+    await clickCentre(page, '设置');
+    await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  },
+});
+
 const SCREENS: Screen[] = [
   {
     name: 'headline',
@@ -102,26 +114,8 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('heading').first()).toBeVisible();
     },
   },
-  {
-    name: 'disclosure, whose gear opens the settings',
-    open: async (page, app) => {
-      await app.openTab('政务公开');
-      await expect(page.getByRole('heading').first()).toBeVisible();
-      await expectEveryControlClickable(page);
-      await clickCentre(page, '设置');
-      await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'interaction, whose gear opens the settings',
-    open: async (page, app) => {
-      await app.openTab('互动交流');
-      await expect(page.getByRole('heading').first()).toBeVisible();
-      await expectEveryControlClickable(page);
-      await clickCentre(page, '设置');
-      await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
-    },
-  },
+  gearScreen('政务公开', 'disclosure'),
+  gearScreen('互动交流', 'interaction'),
   {
     name: 'list page, whose back arrow returns',
     open: async (page, app) => {

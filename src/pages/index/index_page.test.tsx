@@ -115,6 +115,44 @@ describe('IndexPage', () => {
     expect(channelTabs()).toEqual(['头条', '要闻', '政策文件']);
   });
 
+  describe('with a text larger than the design', () => {
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.UNSAFE_getAllByProps({ scrollEventThrottle: 16 })[0], {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { height: 5000, width: 375 },
+          layoutMeasurement: { height: 400, width: 375 },
+        },
+      });
+    const searchShown = () => screen.queryByRole('button', { name: '请输入关键字查询' }) !== null;
+
+    it.each([
+      ['elder mode', 'elderMode', true],
+      ['特大', 'fontScale', 1.5],
+    ])(
+      'in %s the header gives way while the list is read and comes back on a scroll up',
+      async (_name, key, value) => {
+        start();
+        fake.fileMap.set(PreferenceStore.instance().filePath(key), JSON.stringify({ v: value }));
+        await show();
+        expect(searchShown()).toBe(true);
+        act(() => scrollTo(300));
+        expect(searchShown()).toBe(false);
+        // the header's controls are neither seen nor reached while it is away
+        expect(screen.queryByRole('button', { name: '设置' })).toBeNull();
+        act(() => scrollTo(200));
+        expect(searchShown()).toBe(true);
+      },
+    );
+
+    it('at the design size the header stays', async () => {
+      start();
+      await show();
+      act(() => scrollTo(300));
+      expect(searchShown()).toBe(true);
+    });
+  });
+
   const logoTop = () => screen.getByRole('image', { name: '星岚省人民政府' }).props.style;
   const flat = (style: unknown): { top?: number } => Object.assign({}, ...[style].flat(3).filter(Boolean));
 
