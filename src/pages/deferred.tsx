@@ -3,7 +3,8 @@
 import type { LaterPageName } from '../components/routes';
 import * as LaterPages from './later_pages';
 
-export * from './later_pages';
+// Only what the browser's module exports too, so an import that only phones could satisfy fails the type check.
+export { GKPage, HDPage, IndexSubPage } from './later_pages';
 export { SubscribeSheet } from './index/subscribe_page';
 
 /** Every later page of the root stack, by its name in the page table. */

@@ -28,8 +28,9 @@ function PageCover({ bar, title }: { bar: boolean; title?: string }) {
   );
 }
 
-type Name = keyof typeof Pages;
 type Later = keyof typeof LaterPages;
+type Modules = typeof LaterPages & Pick<typeof Pages, 'SubscribeSheet'>;
+type Name = keyof Modules;
 type Cover = (props: object) => ReactNode;
 
 /** A list page: its own title bar when stand-alone, only the cover inside the home tab. */
@@ -49,19 +50,19 @@ const articleCover: Cover = (props) => {
 };
 
 /** The page of that name, with the props and type of the page itself. */
-function page<K extends Name>(name: K, load: () => Promise<(typeof Pages)[K]>, cover: Cover) {
+function page<K extends Name>(name: K, load: () => Promise<Modules[K]>, cover: Cover) {
   return deferred(load as () => Promise<ComponentType<object>>, name, cover);
 }
 
 const fromLater = <K extends Later>(name: K) =>
-  import('./later_pages').then((pages) => pages[name] as (typeof Pages)[K]);
+  import('./later_pages').then((pages) => pages[name] as Modules[K]);
 
 const laterPages: { preload: () => Promise<unknown> }[] = [];
 
-function later<K extends Later>(name: K, cover: Cover): (typeof Pages)[K] {
+function later<K extends Later>(name: K, cover: Cover): Modules[K] {
   const component = page(name, () => fromLater(name), cover);
   laterPages.push(component);
-  return component as unknown as (typeof Pages)[K];
+  return component as unknown as Modules[K];
 }
 
 /** A moment when the browser has nothing else to do, or `ms` at the latest. */
@@ -106,7 +107,7 @@ function coverOf(cover: CoverKind): Cover {
 /** Every later page of the root stack, by its name in the page table. */
 export const laterScreens = Object.fromEntries(
   LATER_PAGE_NAMES.map((name) => [name, later(name, coverOf(laterEntry(name).cover))]),
-) as { [N in LaterPageName]: (typeof Pages)[N] };
+) as { [N in LaterPageName]: Modules[N] };
 
 export const GKPage = later('GKPage', tabCover);
 export const HDPage = later('HDPage', tabCover);
