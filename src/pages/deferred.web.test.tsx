@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SubscribeSheet } from './deferred.web';
+// The linter resolves './deferred' as a browser would; Jest, as phones do, to the phones' module.
+// eslint-disable-next-line import/no-duplicates
+import * as PhonePages from './deferred';
+// eslint-disable-next-line import/no-duplicates
+import * as BrowserPages from './deferred.web';
 import { CatalogueStore } from '../data/catalogue_store';
 
 // Jest runs no chunk loader: each deferred component here stands for the loaded one and notes that
@@ -16,18 +20,30 @@ jest.mock('../components/deferred', () => ({
     },
 }));
 
+describe('the pages in a browser', () => {
+  // Callers import './deferred' and are type-checked against the phones' module.
+  it('are every page the phones have, by the same names', () => {
+    const missing = Object.keys(PhonePages).filter((name) => !(name in BrowserPages));
+    expect(missing).toEqual([]);
+    const { ZXFTListPage, WJListPage, IndexSubPage, GKPage } = BrowserPages;
+    for (const page of [ZXFTListPage, WJListPage, IndexSubPage, GKPage]) {
+      expect(page).toEqual(expect.any(Function));
+    }
+  });
+});
+
 describe('the editor sheet in a browser', () => {
   it('is not fetched or drawn until first opened, then stays drawn to play its close', () => {
     const props = { store: new CatalogueStore([]), onClose: () => undefined };
-    const view = render(<SubscribeSheet visible={false} {...props} />);
-    view.rerender(<SubscribeSheet visible={false} {...props} />);
+    const view = render(<BrowserPages.SubscribeSheet visible={false} {...props} />);
+    view.rerender(<BrowserPages.SubscribeSheet visible={false} {...props} />);
     expect(view.toJSON()).toBeNull();
     expect(mockDrawn).toEqual([]);
 
-    view.rerender(<SubscribeSheet visible {...props} />);
+    view.rerender(<BrowserPages.SubscribeSheet visible {...props} />);
     expect(screen.getByText('SubscribeSheet shown')).toBeOnTheScreen();
 
-    view.rerender(<SubscribeSheet visible={false} {...props} />);
+    view.rerender(<BrowserPages.SubscribeSheet visible={false} {...props} />);
     expect(screen.getByText('SubscribeSheet hidden')).toBeOnTheScreen();
   });
 });
