@@ -142,7 +142,10 @@ function runWorker(network: (request: Request) => Response) {
       handlers.get(type)!({ waitUntil: (promise: Promise<unknown>) => (work = promise), addRoutes });
       await work;
     },
-    ask(url: string, init: { mode?: RequestMode; destination?: string; method?: string } = {}): Answer {
+    ask(
+      url: string,
+      init: { mode?: RequestMode; destination?: string; method?: string; preload?: Promise<Response> } = {},
+    ): Answer {
       const request = {
         url: new URL(url, ORIGIN).href,
         method: init.method ?? 'GET',
@@ -152,6 +155,7 @@ function runWorker(network: (request: Request) => Response) {
       const answer: Answer = { answered: false };
       handlers.get('fetch')!({
         request,
+        preloadResponse: init.preload,
         respondWith: (response: Promise<Response>) => {
           answer.answered = true;
           answer.response = response;
@@ -251,5 +255,25 @@ describe('the offline worker', () => {
     const worker = runWorker(online);
     await worker.lifecycle('install', () => Promise.reject(new TypeError('not supported')));
     expect([...worker.stored.values()][0].size).toBe(offlineBuild(dist).files.length);
+  });
+
+  it('takes the page the browser asked for while the worker started, and the kept copy when that failed', async () => {
+    const worker = runWorker(
+      (request) => new Response(new URL(request.url).pathname === '/index.html' ? 'kept page' : ''),
+    );
+    await worker.lifecycle('install');
+    worker.fetched.length = 0;
+    const navigate = { mode: 'navigate', destination: 'document' } as const;
+    const preloaded = worker.ask('/', {
+      ...navigate,
+      preload: Promise.resolve(new Response('preloaded page')),
+    });
+    expect(await (await preloaded.response!).text()).toBe('preloaded page');
+    const failed = worker.ask('/', {
+      ...navigate,
+      preload: Promise.reject(new TypeError('Failed to fetch')),
+    });
+    expect(await (await failed.response!).text()).toBe('kept page');
+    expect(worker.fetched).toEqual([]);
   });
 });

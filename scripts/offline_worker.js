@@ -64,17 +64,23 @@ self.addEventListener('install', (event) => {
 // Activated only once no page of the earlier build is open (no skipWaiting, no claim): a page never
 // loses the files of the build it started with, even its later pages' chunks.
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith(PREFIX) && name !== CACHE)
-            .map((name) => caches.delete(name)),
-        ),
+  const dropped = caches
+    .keys()
+    .then((names) =>
+      Promise.all(
+        names.filter((name) => name.startsWith(PREFIX) && name !== CACHE).map((name) => caches.delete(name)),
       ),
-  );
+    );
+  // An app page is asked for while the worker starts, not after. Only where the routes above send
+  // every other navigation (a framed portal page) past the worker: there a preload would be asked
+  // for and dropped, and the page asked for again.
+  const preload =
+    self.registration?.navigationPreload &&
+    typeof self.InstallEvent === 'function' &&
+    'addRoutes' in self.InstallEvent.prototype
+      ? self.registration.navigationPreload.enable().catch(() => {})
+      : null;
+  event.waitUntil(Promise.all([dropped, preload]));
 });
 
 /** An app page's address, with or without a closing slash. */
@@ -85,9 +91,9 @@ function isPage(pathname) {
 }
 
 /** The page from the network while there is one; this build's copy when there is none. */
-async function page(request) {
+async function page(event) {
   try {
-    return await fetch(request);
+    return (await event.preloadResponse) ?? (await fetch(event.request));
   } catch (error) {
     const kept = await caches.open(CACHE).then((cache) => cache.match(PAGE));
     if (kept) return kept;
@@ -108,7 +114,7 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
     // Top-level only: a framed article page on this origin is the portal's, never the app's.
-    if (request.destination === 'document' && isPage(url.pathname)) event.respondWith(page(request));
+    if (request.destination === 'document' && isPage(url.pathname)) event.respondWith(page(event));
     return;
   }
   if (FILES.has(url.pathname) && url.pathname !== PAGE) event.respondWith(file(request));
