@@ -25,8 +25,8 @@ describe('the pages in a browser', () => {
   it('are every page the phones have, by the same names', () => {
     const missing = Object.keys(PhonePages).filter((name) => !(name in BrowserPages));
     expect(missing).toEqual([]);
-    const { ZXFTListPage, WJListPage, IndexSubPage, GKPage } = BrowserPages;
-    for (const page of [ZXFTListPage, WJListPage, IndexSubPage, GKPage]) {
+    const { laterScreens, IndexSubPage, GKPage } = BrowserPages;
+    for (const page of [laterScreens.ZXFTListPage, laterScreens.WJListPage, IndexSubPage, GKPage]) {
       expect(page).toEqual(expect.any(Function));
     }
   });

@@ -109,20 +109,6 @@ export const laterScreens = Object.fromEntries(
   LATER_PAGE_NAMES.map((name) => [name, later(name, coverOf(laterEntry(name).cover))]),
 ) as { [N in LaterPageName]: Modules[N] };
 
-// The same pages by name, as the home tab embeds list pages as its channels.
-export const {
-  WebViewPage,
-  SettingPage,
-  AboutMinePage,
-  SearchPage,
-  CommonListPage,
-  CommonPicListPage,
-  WJListPage,
-  JDListPage,
-  ZXFTListPage,
-  YJZJListPage,
-  FKHYPage,
-} = laterScreens;
 export const GKPage = later('GKPage', tabCover);
 export const HDPage = later('HDPage', tabCover);
 export const IndexSubPage = later('IndexSubPage', tabCover);
