@@ -578,6 +578,6 @@ test('a channel whose feed trickles holds no connection once left: after eight v
     await tapUntilSelected(headline.title);
     await expect(page.getByRole('heading').first()).toBeVisible();
   }
-  await openChannel(page, next.title);
+  await tapUntilSelected(next.title);
   await expect(page.getByRole('link', { name: nextPage.newsList.find(plain)!.title }).first()).toBeVisible();
 });
