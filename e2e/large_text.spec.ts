@@ -1,5 +1,5 @@
 // Text larger than the design's on the home tab: the list keeps at least half of the screen (the
-// header gives way while the list is read and comes back on a scroll up), the channel names grow no
+// header closes in, gives way while the list is read and comes back on a scroll up), the channel names grow no
 // more than the rows' titles, and the editor's hint breaks between words only.
 import type { Page } from '@playwright/test';
 
@@ -57,12 +57,14 @@ async function wheel(page: Page, dy: number) {
 const search = (page: Page) => page.getByRole('button', { name: '请输入关键字查询' });
 
 for (const mode of LARGER) {
-  test(`${mode.name}: the list keeps half the screen once read, and the header comes back on a scroll up`, async ({
+  test(`${mode.name}: the list keeps half the screen at the top and once read, and the header comes back on a scroll up`, async ({
     page,
     app,
   }) => {
     await seed(page, mode.stored);
     await openListChannel(page, app);
+    // the header closes in round its controls: half the screen before any scroll too
+    await expect.poll(() => contentShare(page)).toBeGreaterThanOrEqual(0.5);
     const atTop = await contentShare(page);
     await wheel(page, PACE.wheelPx);
     await expect(search(page)).toHaveCount(0);

@@ -12,9 +12,9 @@ import { useTextScale } from './text_scale';
 export const LOGO_TOP = 23;
 
 /** The logo's frame: centred, five sevenths of the width, in its 518 : 107 proportions. */
-export function logoFrame(width: number) {
+export function logoFrame(width: number, top = LOGO_TOP) {
   const logoWidth = (width * 5) / 7;
-  return { width: logoWidth, height: (logoWidth / 518) * 107, top: LOGO_TOP, left: (width - logoWidth) / 2 };
+  return { width: logoWidth, height: (logoWidth / 518) * 107, top, left: (width - logoWidth) / 2 };
 }
 
 /** `onGear` absent: the gear is drawn but is not a control (no settings page to open yet). */

@@ -7,9 +7,10 @@ import { type Answer, Deferred, fakePortal, settle } from '../../testing/fake_po
 import { fakeRun, renderApp } from '../../testing/app_run';
 import { EventBus, REFRESH_SUBSCRIBE } from '../../utils/event_util';
 import { PreferenceStore } from '../../utils/preference_store';
+import { ScreenUtil } from '../../utils/screen_util';
 import { CATALOGUE_PATH, TOP_BANNER_PATH } from '../../data/feeds';
 import { CHANNEL_INFO_KEY } from '../../data/catalogue_store';
-import { bannerHeight } from './index_page';
+import { bannerHeight, homeHeader } from './index_page';
 
 jest.mock('../../tabbar/check_update', () => ({ checkUpdate: jest.fn(async () => undefined) }));
 
@@ -145,6 +146,34 @@ describe('IndexPage', () => {
       },
     );
 
+    it.each([
+      ['elder mode', 'elderMode', true, 60],
+      ['大', 'fontScale', 1.25, 44],
+    ])(
+      'in %s the banner and the band round the logo draw lower, the controls whole',
+      async (_name, key, value, banner) => {
+        start(JSON.stringify(SERVED), topBanner('http://portal/top.png', 'http://portal/xlt.html'));
+        fake.fileMap.set(PreferenceStore.instance().filePath(key), JSON.stringify({ v: value }));
+        await show();
+        const picture = flat(screen.getByRole('button', { name: '星岚通上线' }).props.style) as {
+          height?: number;
+        };
+        expect(picture.height).toBe(banner);
+        const logo = flat(logoTop()) as { top: number; height: number };
+        expect(logo.top).toBe(banner + 5);
+        for (const control of [
+          screen.getByRole('button', { name: '设置' }),
+          screen.getByRole('switch', { name: '长辈版' }),
+        ]) {
+          const frame = flat(control.props.style) as { top: number; height?: number; minHeight?: number };
+          const side = frame.height ?? frame.minHeight ?? 0;
+          expect(side).toBeGreaterThanOrEqual(44);
+          expect(frame.top).toBeGreaterThanOrEqual(banner);
+          expect(frame.top + side).toBeLessThanOrEqual(logo.top + logo.height + 5);
+        }
+      },
+    );
+
     it('at the design size the header stays', async () => {
       start();
       await show();
@@ -253,6 +282,39 @@ describe('IndexPage', () => {
     await answer.answer(JSON.stringify(SERVED));
     expect(channelTabs()).toEqual(['要闻', '头条']);
     expect(screen.getByRole('tab', { name: '要闻' })).toBeSelected();
+  });
+});
+
+describe('homeHeader', () => {
+  const logoHeight = (width: number) => (((width * 5) / 7) * 107) / 518;
+
+  it.each([
+    // width, served banner, larger text, least touch: banner, logo top, band
+    [375, 80, false, 0, 80, 23, 85],
+    [375, 80, false, 60, 80, 23, 85],
+    [375, undefined, false, 0, 0, 23, 85],
+    [375, 80, true, 0, 44, 5, 10 + logoHeight(375)],
+    [375, 80, true, 60, 60, 5, 10 + logoHeight(375)],
+    [375, 120, true, 60, 60, 5, 10 + logoHeight(375)],
+    [375, 30, true, 60, 30, 5, 10 + logoHeight(375)],
+    [375, undefined, true, 60, 0, 5, 10 + logoHeight(375)],
+    [320, 900000, true, 0, 667 / 2, 5, 10 + logoHeight(320)],
+  ])(
+    '%p wide, a banner of %p, larger text %p, touch %p: banner %p, logo at %p, band %p',
+    (width, served, larger, touch, banner, logo, band) => {
+      ScreenUtil.init({ width, height: 667 });
+      const layout = homeHeader(width, served, 667, larger, touch);
+      expect(layout.banner).toBeCloseTo(banner, 6);
+      expect(layout.logo.top).toBe(logo);
+      expect(layout.band).toBeCloseTo(band, 6);
+    },
+  );
+
+  it('closes in at every phone width', () => {
+    for (const width of [320, 360, 375, 414, 430]) {
+      ScreenUtil.init({ width, height: 800 });
+      expect(homeHeader(width, 80, 800, true).band).toBeLessThan(homeHeader(width, 80, 800, false).band);
+    }
   });
 });
 

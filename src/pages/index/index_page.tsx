@@ -16,7 +16,7 @@ import { StatusStrip } from '../../components/status_strip';
 import { HEADER_GROUND } from '../../components/theme';
 import { ListScrollContext, useHeaderAway } from '../../components/header_away';
 import type { Top, TopPopModel } from '../../model/index_model';
-import { useScreenUtil } from '../../utils/screen_util';
+import { ScreenUtil, useScreenUtil } from '../../utils/screen_util';
 import { arrivedCatalogue, arrivedTopBanner, topBanner as topBannerFeed } from '../../data/feeds';
 import { SubscribeSheet } from '../deferred';
 import { CatalogueStore, useCatalogue } from '../../data/catalogue_store';
@@ -79,8 +79,9 @@ export function IndexPage() {
   const away = larger && header.away;
 
   const top = topBanner?.shownTop;
-  const bannerOffset = top ? bannerHeight(top.height, screen.screenHeight) : 0;
-  const logo = logoFrame(width);
+  const layout = homeHeader(width, top ? top.height : undefined, screen.screenHeight, larger, text.mainTouch);
+  const bannerOffset = layout.banner;
+  const logo = layout.logo;
 
   return (
     <View style={styles.page}>
@@ -111,9 +112,7 @@ export function IndexPage() {
             label="星岚省人民政府"
           />
         </View>
-        <View
-          style={[styles.content, { top: away ? 0 : bannerOffset + screen.w(170) }, away && styles.ground]}
-        >
+        <View style={[styles.content, { top: away ? 0 : bannerOffset + layout.band }, away && styles.ground]}>
           <LoadingContainer
             loading={catalogue.loading}
             content={
@@ -183,6 +182,34 @@ function bannerFailed(error: unknown): void {
 /** The banner's served height kept between nothing and one window: it must not hide the tab under it. */
 export function bannerHeight(height: number | undefined, windowHeight: number): number {
   return Math.min(Math.max(height ?? 0, 0), windowHeight);
+}
+
+/** Gap above and below the logo in the compact header: the controls beside it are no taller than it. */
+export const COMPACT_LOGO_GAP = 5;
+/** The least height of the banner when it shrinks: it is a control. */
+const BANNER_TOUCH = 44;
+
+/**
+ * The home header's heights: the banner's, the logo's frame and the band that holds the logo and its
+ * controls. With a text larger than the design's the parts that carry no text give way to the list:
+ * the banner is drawn at half its height (never lower than a finger's target, `touch` in elder mode)
+ * and the band closes round the logo.
+ */
+export function homeHeader(
+  width: number,
+  served: number | undefined,
+  windowHeight: number,
+  larger: boolean,
+  touch = 0,
+) {
+  const banner = served === undefined ? 0 : bannerHeight(served, windowHeight);
+  if (!larger) return { banner, logo: logoFrame(width), band: ScreenUtil.w(170) };
+  const logo = logoFrame(width, COMPACT_LOGO_GAP);
+  return {
+    banner: Math.min(banner, Math.max(banner / 2, BANNER_TOUCH, touch)),
+    logo,
+    band: logo.top + logo.height + COMPACT_LOGO_GAP,
+  };
 }
 
 /** The top banner: a tap opens its article when it names one. */
