@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 
 import { pushPage } from './application';
-import { Icon } from './icons';
 import { NewsRow } from './rows/record_rows';
-import { SEPARATOR_COLOR } from './tab_sections';
+import { MoreLink, SEPARATOR_COLOR } from './tab_sections';
 import { BRAND_COLOR, palette } from './theme';
 import type { NewsList } from '../model/headline_model';
 import { CommonUtil } from '../utils/common_util';
@@ -21,8 +20,6 @@ import { DOUBLE_TAB_UNDERLINE, doubleBoxHeight, doubleTabLine } from './double_b
 import { useTextScale } from './text_scale';
 
 const TAB_COLOR = palette.text;
-// The darkest grey that still reads as grey, at the 4.5 : 1 contrast small text needs on white.
-const MORE_COLOR = palette.grey;
 
 export interface DoubleBoxProps {
   headings: [string, string];
@@ -41,7 +38,6 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
   const width = ScreenUtil.screenWidth;
   const pager = useRef<ScrollView>(null);
   const text = useTextScale();
-  const more = text.grey(MORE_COLOR);
   // The design's height holds its own text sizes only; larger text sets the box as high as its rows.
   const natural = text.factor !== 1 || text.elder;
 
@@ -99,19 +95,10 @@ export function DoubleBox({ headings, links, lists, selected, onSelect }: Double
             </View>
           ))}
         </ScrollView>
-        <Pressable
+        <MoreLink
+          name={headings[selected]}
           onPress={() => pushPage('CommonListPage', { title: headings[selected], url: links[selected] })}
-          accessibilityRole="link"
-          accessibilityLabel={`${headings[selected]}更多`}
-          hitSlop={8}
-          style={[
-            styles.more,
-            { paddingBottom: CommonUtil.labelBottom, minHeight: text.minorTouch, minWidth: text.minorTouch },
-          ]}
-        >
-          <Text style={{ color: more, fontSize: text.sp(28) }}>更多</Text>
-          <Icon name="chevron" size={text.sp(28)} color={more} />
-        </Pressable>
+        />
       </View>
       <ScrollView
         ref={pager}
@@ -148,6 +135,5 @@ const styles = StyleSheet.create({
   tab: { borderBottomWidth: DOUBLE_TAB_UNDERLINE, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: BRAND_COLOR },
   divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#CCCCCC' },
-  more: { flexDirection: 'row', alignItems: 'center' },
   pages: { flex: 1 },
 });

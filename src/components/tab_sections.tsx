@@ -19,7 +19,6 @@ export const SEPARATOR_COLOR = palette.line;
  */
 export function SectionHeader({ name, onMore }: { name: string; onMore: () => void }) {
   const text = useTextScale();
-  const more = text.grey(MORE_COLOR);
   return (
     <View style={[styles.bar, { paddingHorizontal: ScreenUtil.w(30), paddingTop: CommonUtil.labelBottom }]}>
       <View style={[styles.label, { paddingBottom: CommonUtil.labelBottom }]}>
@@ -27,20 +26,29 @@ export function SectionHeader({ name, onMore }: { name: string; onMore: () => vo
           {name}
         </Text>
       </View>
-      <Pressable
-        onPress={onMore}
-        accessibilityRole="link"
-        accessibilityLabel={`${name}更多`}
-        hitSlop={8}
-        style={[
-          styles.more,
-          { paddingBottom: CommonUtil.labelBottom, minHeight: text.minorTouch, minWidth: text.minorTouch },
-        ]}
-      >
-        <Text style={{ color: more, fontSize: text.sp(28) }}>更多</Text>
-        <Icon name="chevron" size={text.sp(28)} color={more} />
-      </Pressable>
+      <MoreLink name={name} onPress={onMore} />
     </View>
+  );
+}
+
+/** The "更多" link with its arrow, named after the section it opens. */
+export function MoreLink({ name, onPress }: { name: string; onPress: () => void }) {
+  const text = useTextScale();
+  const more = text.grey(MORE_COLOR);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`${name}更多`}
+      hitSlop={8}
+      style={[
+        styles.more,
+        { paddingBottom: CommonUtil.labelBottom, minHeight: text.minorTouch, minWidth: text.minorTouch },
+      ]}
+    >
+      <Text style={{ color: more, fontSize: text.sp(28) }}>更多</Text>
+      <Icon name="chevron" size={text.sp(28)} color={more} />
+    </Pressable>
   );
 }
 
